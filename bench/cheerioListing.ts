@@ -1,12 +1,20 @@
 // The listing extraction done with cheerio, as a reference: the same lookups as the app's
 // scraper, on cheerio's own tree.
-import * as cheerio from 'cheerio';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import type { NewsItem } from '../src/provider/newsItem';
 import { resolveHttpUrl } from '../src/provider/url';
 
+// cheerio's main entry also loads its HTTP client, which needs WebAssembly, and Node without a
+// JIT has none; the loader (parse5 under cheerio's tree) is all this needs.
+const loadModule = createRequire(__filename);
+const { load } = loadModule(
+  path.join(path.dirname(loadModule.resolve('cheerio')), 'load-parse.js'),
+) as typeof import('cheerio');
+
 export function cheerioListing(html: string, pageUrl: string): NewsItem[] {
-  const $ = cheerio.load(html);
+  const $ = load(html);
   const items: NewsItem[] = [];
   $('article').each((_, article) => {
     const container = $(article).find('.post-container').first();

@@ -1,3 +1,4 @@
+import { demoLanguages, listingItems, listingPage, storyTitles } from '../../demo/content';
 import { listingHtml, storyHtml } from '../../test/listingFixture';
 import type { NewsItem } from './newsItem';
 import { listingUrl, parseListingPage } from './scrape';
@@ -112,5 +113,24 @@ describe('parseListingPage', () => {
   it('ignores markup that is only text inside a script', () => {
     const decoy = `<script type="application/ld+json">{"x":"${storyHtml().replace(/"/g, "'")}"}</script>`;
     expect(parse(decoy, storyHtml({ title: 'real' })).map((item) => item.title)).toEqual(['real']);
+  });
+});
+
+describe('parseListingPage on the demo site', () => {
+  it.each(demoLanguages)('reads every story of a %s page in order and skips its decoys', (code) => {
+    const origin = 'http://127.0.0.1:8080';
+    const url = listingUrl(origin, code, 3);
+    const items = parseListingPage(listingPage(code, 3, origin), url);
+    expect(items.map((item) => item.title)).toEqual(storyTitles(code, 3));
+    const expected = listingItems(code, 3);
+    items.forEach((item, i) => {
+      expect(item).toMatchObject({
+        image: origin + expected[i]!.imagePath,
+        more: origin + expected[i]!.storyPath,
+        content: expected[i]!.summarySource,
+        date: expected[i]!.date.text,
+        moreStatus: '',
+      });
+    });
   });
 });

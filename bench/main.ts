@@ -1,0 +1,23 @@
+// `npm run bench`: every benchmark, each in a fresh Node process so that one does not warm
+// up or clutter the heap of the next.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+type Run = { title: string; script: string; nodeFlags?: string[] };
+
+const runs: Run[] = [
+  { title: 'Parsing (JIT)', script: 'parseBench.ts' },
+  { title: 'Parsing (no JIT, as on a phone)', script: 'parseBench.ts', nodeFlags: ['--jitless'] },
+];
+
+let failed = false;
+for (const run of runs) {
+  console.log(`\n== ${run.title}`);
+  const result = spawnSync(
+    process.execPath,
+    [...(run.nodeFlags ?? []), '--import', 'tsx', path.join(__dirname, run.script)],
+    { stdio: 'inherit' },
+  );
+  if (result.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
