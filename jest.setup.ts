@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { setUpTests } from 'react-native-reanimated';
 
+import { nodeFetch } from './test/nodeFetch';
+
 // Hoisted above the imports by babel-jest, so Reanimated loads against the mocked worklets.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
@@ -17,3 +19,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The Google Fonts service is out of reach in tests: asking it fails at once, as offline.
+// Everything else goes over real HTTP (the device's own fetch is a native module).
+const GOOGLE_FONTS = /^https:\/\/fonts\.(googleapis|gstatic)\.com\//;
+globalThis.fetch = ((
+  input: string | URL,
+  init?: { headers?: Record<string, string>; signal?: AbortSignal | null },
+) =>
+  GOOGLE_FONTS.test(String(input))
+    ? Promise.reject(new TypeError('Network request failed'))
+    : nodeFetch(input, init)) as typeof fetch;

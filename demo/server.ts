@@ -15,6 +15,8 @@ export type DemoServerOptions = {
   webRoot?: string;
   /** Delay before each listing, story and channel response, to show slow networks. */
   latencyMs?: number;
+  /** Told the path and query of every request, as it arrives (tests count requests). */
+  onRequest?: (pathAndQuery: string) => void;
 };
 
 export type DemoServer = { url: string; port: number; close(): Promise<void> };
@@ -47,6 +49,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const raw = req.url ?? '/';
+    options.onRequest?.(raw);
     const queryAt = raw.indexOf('?');
     const rawPath = queryAt === -1 ? raw : raw.slice(0, queryAt);
     const query = new URLSearchParams(queryAt === -1 ? '' : raw.slice(queryAt + 1));

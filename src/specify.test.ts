@@ -58,10 +58,10 @@ describe('language table', () => {
   });
 });
 
-const brief = (s: TextStyleSpec) =>
+const summary = (s: TextStyleSpec) =>
   `${s.fontFamily} ${s.fontSize}/${s.fontWeight}${s.color ? ' ' + s.color : ''}`;
 const row = (table: TypographyTable, code: (typeof languageCodes)[number]) =>
-  table[code].map(brief).join(' | ');
+  table[code].map(summary).join(' | ');
 
 describe('typography tables', () => {
   it.each([

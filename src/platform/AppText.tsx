@@ -3,6 +3,8 @@ import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from
 
 import type { TextStyleSpec } from '@/specify';
 
+import { useFontStyle } from './fonts';
+
 type Props = Omit<TextProps, 'allowFontScaling' | 'style'> & {
   /** An entry of a typography table; `style` is laid over it. */
   textStyle?: TextStyleSpec;
@@ -13,29 +15,33 @@ type Props = Omit<TextProps, 'allowFontScaling' | 'style'> & {
 /**
  * The only text component of the app. The device's text-size setting never changes the size
  * of a text here: every size is the one the layout was made for, at scale 1.0.
+ *
+ * A style's font is loaded the first time a text draws with it; until it is there (and for
+ * good if it cannot be had) the text draws in the platform's own face at the nearest weight.
  */
 export function AppText({ textStyle, style, ...rest }: Props) {
+  const font = useFontStyle(textStyle);
   return (
     <Text
       {...rest}
       allowFontScaling={false}
-      style={textStyle ? [styleOf(textStyle), style] : style}
+      style={textStyle ? [styleOf(textStyle), font, style] : style}
     />
   );
 }
 
 const cache = new WeakMap<TextStyleSpec, TextStyle>();
 
-function styleOf(spec: TextStyleSpec): TextStyle {
-  let style = cache.get(spec);
+function styleOf(entry: TextStyleSpec): TextStyle {
+  let style = cache.get(entry);
   if (!style) {
     style = StyleSheet.flatten({
-      fontSize: spec.fontSize,
-      fontWeight: String(spec.fontWeight) as TextStyle['fontWeight'],
-      lineHeight: spec.fontSize * spec.lineHeight,
-      ...(spec.color ? { color: spec.color } : null),
+      fontSize: entry.fontSize,
+      fontWeight: String(entry.fontWeight) as TextStyle['fontWeight'],
+      lineHeight: entry.fontSize * entry.lineHeight,
+      ...(entry.color ? { color: entry.color } : null),
     });
-    cache.set(spec, style);
+    cache.set(entry, style);
   }
   return style;
 }

@@ -9,16 +9,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-const SIZE = 36;
-const BLUE = '#2196F3';
-
-type Props = { testID?: string; strokeWidth?: number };
+import { SPINNER_BLUE as BLUE, SPINNER_SIZE as SIZE, type SpinnerProps } from './Spinner.types';
 
 /**
  * A circular progress spinner with a settable stroke width (the platform's own indicator has
  * none). It turns on the UI thread, so a busy JS thread does not stop it.
  */
-export function Spinner({ testID, strokeWidth = 4 }: Props) {
+export function Spinner({ testID, strokeWidth = 4 }: SpinnerProps) {
   const turn = useSharedValue(0);
   useEffect(() => {
     turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false);

@@ -1,22 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppText } from '@/platform/AppText';
-import { headingOf } from '@/specify';
 import { useNewsProvider } from '@/state/useNewsProvider';
 
-/** The base screen once a language is stored. */
+import { Brieflet } from './Brieflet';
+import { YoutubelistScreen } from './YoutubelistScreen';
+
+/** The base screen: the tab the store names. App bar and bottom bar belong to the tabs. */
 export function HomeScreen() {
   const store = useNewsProvider();
-  return (
-    <View testID="news-tab" style={styles.screen}>
-      <AppText testID="tab-heading" style={styles.title}>
-        {headingOf(store.language)}
-      </AppText>
-    </View>
-  );
+  return store.showNews ? <Brieflet /> : <YoutubelistScreen />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 21, fontWeight: '500' },
-});

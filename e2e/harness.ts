@@ -1,0 +1,254 @@
+// Launches the web build in a phone-sized headless Chromium against the demo news site.
+//
+// Every launched app must be closed even when a test fails, or a browser and a server outlive
+// the run. Each test file does:
+//
+//   import { closeAllApps, launchApp } from './harness';
+//   afterEach(closeAllApps); // closes whatever the test launched, passed or failed
+//
+//   it('...', async () => {
+//     const { page } = await launchApp({ language: 'hi' });
+//     ...
+//   });
+//
+// A file that shares one app between tests launches it in `beforeAll` and closes it with
+// `afterAll(closeAllApps)` instead. `app.close()` may also be called early; it is idempotent.
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from 'playwright-core';
+
+import { type DemoProcess, startDemoProcess } from './demoProcess';
+
+const repoRoot = path.resolve(__dirname, '..');
+export const artifactsDir = path.join(repoRoot, 'artifacts');
+
+const FONT_CSS_HOST = 'fonts.googleapis.com';
+const FONT_FILE_HOST = 'fonts.gstatic.com';
+const YOUTUBE_HOSTS = new Set(['www.youtube-nocookie.com', 'www.youtube.com', 'i.ytimg.com']);
+export const YOUTUBE_STUB_HTML = '<html><body data-stub="youtube">stub</body></html>';
+
+// The machine has no internet: each of these keeps Chromium from reaching out on its own.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type LaunchOptions = {
+  /** Put into localStorage under `lang` before the app starts; null/undefined: nothing stored. */
+  language?: string | null;
+  /** Delay of the demo site's listing, story and channel answers. */
+  latencyMs?: number;
+  viewport?: { width: number; height: number };
+};
+
+export type App = {
+  page: Page;
+  browser: Browser;
+  context: BrowserContext;
+  server: DemoProcess;
+  /** The app's address (the demo site's origin, which also serves the news). */
+  url: string;
+  /** Every URL asked of the Google Fonts hosts (answered by stubs). */
+  fontRequests: string[];
+  /** Every URL asked of the YouTube hosts (answered by a stub page). */
+  youtubeRequests: string[];
+  /** URLs asked of any other host: refused as if offline, kept so a test can spot leaks. */
+  offsiteRequests: string[];
+  /** Uncaught exceptions and unhandled rejections in the page. */
+  pageErrors: string[];
+  /** Path and query (`/amphtml/hi/?page-no=1`) of each listing request, in the order made. */
+  listingRequests(): string[];
+  /** Saves a full-page screenshot as artifacts/<name>.png. */
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+const openApps = new Set<App>();
+
+/** Closes every app launched and not yet closed; for `afterEach` / `afterAll`. */
+export async function closeAllApps(): Promise<void> {
+  const apps = [...openApps];
+  const results = await Promise.allSettled(apps.map((app) => app.close()));
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+export async function launchApp(options: LaunchOptions = {}): Promise<App> {
+  const cleanups: (() => Promise<void>)[] = [];
+  const closeStarted = async () => {
+    // Last started, first closed; every step runs even if an earlier one throws.
+    const errors: unknown[] = [];
+    for (const cleanup of cleanups.splice(0).reverse()) {
+      await cleanup().catch((error: unknown) => errors.push(error));
+    }
+    if (errors.length > 0) throw errors[0];
+  };
+
+  try {
+    const server = await startDemoProcess({ latencyMs: options.latencyMs });
+    cleanups.push(() => server.close());
+    const origin = new URL(server.url).origin;
+
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    cleanups.push(() => browser.close());
+
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    cleanups.push(() => context.close());
+
+    const fontRequests: string[] = [];
+    const youtubeRequests: string[] = [];
+    const offsiteRequests: string[] = [];
+    const pageErrors: string[] = [];
+    const requested: string[] = [];
+
+    // Only other origins are routed; the demo site's own answers go through untouched.
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => stubOffsite(route, { fontRequests, youtubeRequests, offsiteRequests }),
+    );
+    context.on('request', (request) => requested.push(request.url()));
+
+    const language = options.language;
+    if (language !== null && language !== undefined) {
+      await context.addInitScript(seedLanguage, { origin, value: language });
+    }
+
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    await page.goto(server.url);
+
+    const app: App = {
+      page,
+      browser,
+      context,
+      server,
+      url: server.url,
+      fontRequests,
+      youtubeRequests,
+      offsiteRequests,
+      pageErrors,
+      listingRequests: () =>
+        requested
+          .map((raw) => new URL(raw))
+          .filter((url) => url.origin === origin && url.pathname.startsWith('/amphtml/'))
+          .map((url) => url.pathname + url.search),
+      screenshot: async (name) => {
+        if (!/^[\w.-]+$/.test(name)) throw new Error(`not a plain file name: "${name}"`);
+        mkdirSync(artifactsDir, { recursive: true });
+        await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true });
+      },
+      close: async () => {
+        openApps.delete(app);
+        await closeStarted();
+      },
+    };
+    openApps.add(app);
+    return app;
+  } catch (error) {
+    await closeStarted().catch(() => undefined);
+    throw error;
+  }
+}
+
+type Recorders = { fontRequests: string[]; youtubeRequests: string[]; offsiteRequests: string[] };
+
+function stubOffsite(route: Route, recorders: Recorders): Promise<void> {
+  const url = route.request().url();
+  const { hostname } = new URL(url);
+  if (hostname === FONT_CSS_HOST) {
+    recorders.fontRequests.push(url);
+    return route.fulfill({ status: 200, contentType: 'text/css', body: '' });
+  }
+  if (hostname === FONT_FILE_HOST) {
+    recorders.fontRequests.push(url);
+    return route.fulfill({ status: 404, contentType: 'text/plain', body: '' });
+  }
+  if (YOUTUBE_HOSTS.has(hostname)) {
+    recorders.youtubeRequests.push(url);
+    return route.fulfill({ status: 200, contentType: 'text/html', body: YOUTUBE_STUB_HTML });
+  }
+  recorders.offsiteRequests.push(url);
+  return route.abort('internetdisconnected');
+}
+
+/**
+ * Runs in the page before the app's scripts. Seeds the stored language once per tab: a reload
+ * must find whatever the app stored since (a language chosen in a journey), not the seed again.
+ */
+function seedLanguage({ origin, value }: { origin: string; value: string }): void {
+  if (location.origin !== origin) return; // frames of other origins have their own storage
+  const marker = 'e2e-language-seeded';
+  if (sessionStorage.getItem(marker) !== null) return;
+  sessionStorage.setItem(marker, '1');
+  localStorage.setItem('lang', value);
+}
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH (as e2e/ensureBrowser.sh). */
+export function findChromium(): string {
+  const explicit = process.env.CHROMIUM_PATH;
+  if (explicit) {
+    if (!isExecutable(explicit)) throw new Error(`CHROMIUM_PATH=${explicit} is not executable`);
+    return explicit;
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: run "bash e2e/ensureBrowser.sh" or set CHROMIUM_PATH.');
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}
+
+/** Waits until the element with this testID is visible (the first one, if several) and returns it. */
+export async function waitForTestId(page: Page, id: string, timeout?: number) {
+  const locator = byTestId(page, id).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** How many elements have a testID matching `pattern`, e.g. /^news-card-\d+$/ (not `-image`). */
+export function countTestIds(page: Page, pattern: RegExp): Promise<number> {
+  return page.evaluate(
+    ({ source, flags }) => {
+      const re = new RegExp(source, flags);
+      return Array.from(document.querySelectorAll('[data-testid]')).filter((el) =>
+        re.test(el.getAttribute('data-testid') ?? ''),
+      ).length;
+    },
+    { source: pattern.source, flags: pattern.flags.replace('g', '') },
+  );
+}

@@ -1,0 +1,17 @@
+// The browser journeys: the web build served by the demo site, driven by a system Chromium.
+// One worker, because each test starts a browser and the build is shared by all of them.
+/** @type {import('jest').Config} */
+module.exports = {
+  rootDir: '..', // relative to this file: the repository
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  testEnvironment: 'node',
+  // For native targets the repo's Babel preset rewrites async functions into calls to
+  // @babel/runtime helpers, which the page does not have: every async callback handed to
+  // page.evaluate would fail there. Told the target is the web, it keeps async functions as they
+  // are (Node 20 and Chromium both run them).
+  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { platform: 'web' } }] },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  testTimeout: 60_000,
+  maxWorkers: 1,
+};

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '@/platform/AppText';
+import type { NewsItem } from '@/provider/provider';
+import type { TextStyleSpec } from '@/specify';
+
+import { NewsDivider } from './NewsDivider';
+import { NewsPicture } from './NewsPicture';
+
+export const FULL_CARD_HEIGHT = 250;
+
+type Props = {
+  openNews: () => void;
+  news: NewsItem;
+  titleStyle?: TextStyleSpec;
+  testID?: string;
+};
+
+/** The picture card at the head of the feed: title and date laid over the picture's foot. */
+export const FullButtonNews = memo(function FullButtonNews({
+  openNews,
+  news,
+  titleStyle,
+  testID,
+}: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={news.title ?? ''}
+        onPress={openNews}
+        style={styles.button}
+      >
+        <NewsPicture
+          testID={testID && `${testID}-image`}
+          uri={news.image}
+          position="top center"
+          style={{ width, height: FULL_CARD_HEIGHT }}
+        />
+        <View style={styles.caption}>
+          <AppText textStyle={titleStyle} style={styles.title}>
+            {news.title ?? ''}
+          </AppText>
+          <AppText style={styles.date}>{news.date}</AppText>
+        </View>
+      </Pressable>
+      <NewsDivider />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    height: FULL_CARD_HEIGHT,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  // The band grows upward over the picture as the title needs more lines.
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    // Keeps the text off the rounded corners that clip the card.
+    paddingHorizontal: 8,
+  },
+  title: { textAlign: 'center' },
+  date: { textAlign: 'right', color: 'white', fontWeight: '800' },
+});

@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { FULL_CARD_HEIGHT, FullButtonNews } from '@/buttons/FullButtonNews';
+import { HALF_CARD_HEIGHT, HalfButtonNews } from '@/buttons/HalfButtonNews';
+import { DIVIDER_HEIGHT } from '@/buttons/NewsDivider';
+import { feedListStyle } from '@/platform/feedListStyle';
+import { pullToRefresh } from '@/platform/pullToRefresh';
+import { Spinner } from '@/platform/Spinner';
+import type { NewsItem } from '@/provider/provider';
+import type { AppNavigation } from '@/routes';
+import { briefletIntroFonts, fullImageFont, type LanguageCode } from '@/specify';
+import { useNewsProvider } from '@/state/useNewsProvider';
+
+import { cardKindAt } from './cardKind';
+import { isScrolledToEnd } from './isScrolledToEnd';
+
+const FULL_ENTRY = FULL_CARD_HEIGHT + DIVIDER_HEIGHT;
+const HALF_ENTRY = HALF_CARD_HEIGHT + DIVIDER_HEIGHT;
+const SPINNER_BAND = 100;
+
+type Props = { onRefresh?: () => void };
+
+/**
+ * The feed: one card per story, then a spinner band, built only as they come into view. A
+ * scroll that reaches the very end asks the store for the next page.
+ */
+export function ScrollAllNews({ onRefresh }: Props) {
+  const store = useNewsProvider();
+  const { newsList, language } = store;
+
+  const requestAtEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The store ignores the call while a page is on its way.
+      if (isScrolledToEnd(event.nativeEvent)) void store.addNews();
+    },
+    [store],
+  );
+
+  const renderItem = useCallback<ListRenderItem<NewsItem>>(
+    ({ item, index }) => <NewsEntry item={item} index={index} language={language} />,
+    [language],
+  );
+
+  if (newsList.length === 0) return <Loading />;
+  return (
+    <FlatList
+      testID="news-list"
+      style={feedListStyle}
+      data={newsList}
+      // The store appends to the same list, so its length tells the list that it grew.
+      extraData={newsList.length}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      ListFooterComponent={<Loading height={SPINNER_BAND} />}
+      onScroll={requestAtEnd}
+      onMomentumScrollEnd={requestAtEnd}
+      scrollEventThrottle={16}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      removeClippedSubviews
+      refreshControl={pullToRefresh(onRefresh)}
+    />
+  );
+}
+
+const NewsEntry = memo(function NewsEntry({
+  item,
+  index,
+  language,
+}: {
+  item: NewsItem;
+  index: number;
+  language: LanguageCode;
+}) {
+  const navigation = useNavigation<AppNavigation>();
+  const openNews = useCallback(
+    () => navigation.push('DetailScreen', { index }),
+    [navigation, index],
+  );
+  return clickButton(index, item, language, openNews);
+});
+
+/** The card for a position: the full card at 0, then runs of three, picture left then right. */
+function clickButton(index: number, news: NewsItem, language: LanguageCode, openNews: () => void) {
+  const testID = `news-card-${index}`;
+  const kind = cardKindAt(index);
+  if (kind === 'full') {
+    return (
+      <FullButtonNews
+        testID={testID}
+        openNews={openNews}
+        news={news}
+        titleStyle={fullImageFont[language][0]}
+      />
+    );
+  }
+  return (
+    <HalfButtonNews
+      testID={testID}
+      openNews={openNews}
+      news={news}
+      titleStyle={briefletIntroFonts[language][1]}
+      imageLeft={kind === 'pictureLeft'}
+    />
+  );
+}
+
+/** A white area with the spinner centred: filling the space, or a band of the given height. */
+export function Loading({ height, testID }: { height?: number; testID?: string }) {
+  return (
+    <View testID={testID} style={height === undefined ? styles.fill : [styles.band, { height }]}>
+      <Spinner />
+    </View>
+  );
+}
+
+// Stories repeat across pages, so a key is the position, which never changes in a feed.
+const keyOf = (_: NewsItem, index: number) => String(index);
+
+const layoutOf = (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
+  length: index === 0 ? FULL_ENTRY : HALF_ENTRY,
+  offset: index === 0 ? 0 : FULL_ENTRY + (index - 1) * HALF_ENTRY,
+  index,
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  band: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+});
