@@ -7,40 +7,48 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/routes';
 import { AppInfo } from '@/screens/AppInfo';
+import { CustomYotubePlayer } from '@/screens/CustomYotubePlayer';
 import { DetailScreen } from '@/screens/DetailScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
+import { SelectLanguage } from '@/screens/SelectLanguage';
 import { Settings } from '@/screens/Settings';
 import { WelcomScreen } from '@/screens/WelcomScreen';
+import type { AppSettings } from '@/settings';
 import type { LanguageCode } from '@/specify';
 import { NewsProviderRoot } from '@/state/NewsProviderRoot';
+import { SettingsContext } from '@/state/settingsContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Props = {
   language: LanguageCode;
-  siteUrl: string;
+  settings: AppSettings;
   firstScreen: 'WelcomScreen' | 'HomeScreen';
 };
 
-export function AppShell({ language, siteUrl, firstScreen }: Props) {
+export function AppShell({ language, settings, firstScreen }: Props) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NewsProviderRoot language={language} siteUrl={siteUrl}>
-          <NavigationContainer documentTitle={{ formatter: () => 'Brimora' }}>
-            {/* Every route changes without an animation of its own. */}
-            <Stack.Navigator
-              initialRouteName={firstScreen}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
-              <Stack.Screen name="HomeScreen" component={HomeScreen} />
-              <Stack.Screen name="DetailScreen" component={DetailScreen} />
-              <Stack.Screen name="AppInfo" component={AppInfo} />
-              <Stack.Screen name="Settings" component={Settings} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NewsProviderRoot>
+        <SettingsContext.Provider value={settings}>
+          <NewsProviderRoot language={language} siteUrl={settings.newsSiteUrl}>
+            <NavigationContainer documentTitle={{ formatter: () => 'Brimora' }}>
+              {/* Every route changes without an animation of its own. */}
+              <Stack.Navigator
+                initialRouteName={firstScreen}
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
+                <Stack.Screen name="HomeScreen" component={HomeScreen} />
+                <Stack.Screen name="DetailScreen" component={DetailScreen} />
+                <Stack.Screen name="AppInfo" component={AppInfo} />
+                <Stack.Screen name="Settings" component={Settings} />
+                <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
+                <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </NewsProviderRoot>
+        </SettingsContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -37,7 +37,7 @@ export function MyApp() {
   return (
     <AppShell
       language={language ?? FIRST_RUN_LANGUAGE}
-      siteUrl={appSettings.newsSiteUrl}
+      settings={appSettings}
       firstScreen={language ? 'HomeScreen' : 'WelcomScreen'}
     />
   );

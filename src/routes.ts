@@ -9,6 +9,10 @@ export type RootStackParamList = {
   DetailScreen: { index: number };
   AppInfo: undefined;
   Settings: undefined;
+  /** `currentLanguage` is the code in use when the screen opened; "" on a first run. */
+  SelectLanguage: { fromSettings: boolean; currentLanguage: string };
+  /** The player, for a channel's video id (null: the channel gave none). */
+  CustomYotubePlayer: { id: string | null };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
