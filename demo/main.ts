@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   // Only this machine by default; HOST=0.0.0.0 opens the demo to phones on the same network.
   const host = process.env.HOST || '127.0.0.1';
   const latencyMs = Number(process.env.DEMO_LATENCY_MS ?? 0) || 0;
-  const webRoot = path.resolve(__dirname, '..', 'dist');
+  const webRoot = path.resolve(process.env.DEMO_WEB_ROOT ?? path.join(__dirname, '..', 'dist'));
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     console.warn(`No web build in ${webRoot}; run "npx expo export --platform web" first.`);
   }

@@ -21,7 +21,13 @@ export function startDemoProcess({
     ['--import', 'tsx', path.join(repoRoot, 'demo', 'main.ts')],
     {
       cwd: repoRoot,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_LATENCY_MS: String(latencyMs) },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DEMO_LATENCY_MS: String(latencyMs),
+        DEMO_WEB_ROOT: path.resolve(repoRoot, process.env.E2E_DIST_DIR ?? 'dist'),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

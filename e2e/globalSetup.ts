@@ -1,11 +1,12 @@
 // Builds the web app once per run, so every journey tests the code in the work tree.
-// E2E_REUSE_BUILD=1 keeps an existing dist/ for quick local iteration.
+// E2E_REUSE_BUILD=1 keeps an existing build for quick local iteration; E2E_DIST_DIR builds
+// somewhere else than dist/ (two runs side by side must not share one build).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 const repoRoot = path.resolve(__dirname, '..');
-const distDir = path.join(repoRoot, 'dist');
+const distDir = path.resolve(repoRoot, process.env.E2E_DIST_DIR ?? 'dist');
 
 export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(distDir, 'index.html'))) {
