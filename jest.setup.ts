@@ -30,3 +30,12 @@ globalThis.fetch = ((
   GOOGLE_FONTS.test(String(input))
     ? Promise.reject(new TypeError('Network request failed'))
     : nodeFetch(input, init)) as typeof fetch;
+
+// The web view is a native module: in tests it is a plain view that keeps its props, so a
+// test can read what page it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: object) => createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, WebView, default: WebView };
+});

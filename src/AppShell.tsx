@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { browserHistory } from '@/platform/browserHistory';
 import type { RootStackParamList } from '@/routes';
 import { AppInfo } from '@/screens/AppInfo';
 import { CustomYotubePlayer } from '@/screens/CustomYotubePlayer';
@@ -32,7 +33,10 @@ export function AppShell({ language, settings, firstScreen }: Props) {
       <SafeAreaProvider>
         <SettingsContext.Provider value={settings}>
           <NewsProviderRoot language={language} siteUrl={settings.newsSiteUrl}>
-            <NavigationContainer documentTitle={{ formatter: () => 'Brimora' }}>
+            <NavigationContainer
+              linking={browserHistory}
+              documentTitle={{ formatter: () => 'Brimora' }}
+            >
               {/* Every route changes without an animation of its own. */}
               <Stack.Navigator
                 initialRouteName={firstScreen}

@@ -216,3 +216,83 @@ describe('resets', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 });
+
+describe('full stories', () => {
+  const storyAt = (request: IncomingMessage) => /\/story\/(\w+)/.exec(request.url ?? '')?.[1];
+
+  async function storeWithStories(
+    handler: (request: IncomingMessage, response: ServerResponse) => void,
+  ) {
+    const made = await storeOn((request, response) => {
+      if (request.url?.startsWith('/amphtml/')) {
+        const stories = [0, 1].map((i) => storyHtml({ title: `t${i}`, more: `/story/${i}` }));
+        return sendHtml(response, listingHtml(...stories));
+      }
+      handler(request, response);
+    });
+    await made.store.addNews();
+    made.notified.mockClear();
+    return made;
+  }
+
+  it('writes the story into its own item in place, without notifying', async () => {
+    const { store, notified } = await storeWithStories((request, response) =>
+      sendHtml(response, `<h2>Head</h2><p>Story ${storyAt(request)}.</p>`),
+    );
+    const list = store.newsList;
+    const fetched = store.fetchFullStory(list, 1);
+    expect(list[1]!.moreStatus).toBe('load');
+    await expect(fetched).resolves.toBe(true);
+    expect(list[1]).toMatchObject({
+      content: [
+        { text: 'Head', kind: 500 },
+        { text: 'Story 1.', kind: 0 },
+      ],
+      moreStatus: 'stopLoad',
+    });
+    expect(list[0]!.moreStatus).toBe('');
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (request: IncomingMessage, response: ServerResponse) => void]>([
+    ['an error page', (_, response) => sendHtml(response, '<p>Not found</p>', 404)],
+    ['a reset connection', (_, response) => response.destroy()],
+  ])('leaves "load" and the summary after %s', async (_, handler) => {
+    const { store } = await storeWithStories(handler);
+    const list = store.newsList;
+    const summary = list[0]!.content;
+    await expect(store.fetchFullStory(list, 0)).resolves.toBe(false);
+    expect(list[0]).toMatchObject({ content: summary, moreStatus: 'load' });
+    store.abandonFullStory(list[0]);
+    expect(list[0]!.moreStatus).toBeNull();
+  });
+
+  it('lets the fetch that completes last stand, after a clear and a second fetch', async () => {
+    let calls = 0;
+    const { store } = await storeWithStories(async (_, response) => {
+      const call = ++calls;
+      // The first fetch answers after the second.
+      await delay(call === 1 ? 150 : 10);
+      sendHtml(response, `<p>answer ${call}</p>`);
+    });
+    const list = store.newsList;
+    const first = store.fetchFullStory(list, 0);
+    store.abandonFullStory(list[0]);
+    const second = store.fetchFullStory(list, 0);
+    await second;
+    expect(list[0]!.content).toEqual([{ text: 'answer 2', kind: 0 }]);
+    await first;
+    expect(list[0]).toMatchObject({
+      content: [{ text: 'answer 1', kind: 0 }],
+      moreStatus: 'stopLoad',
+    });
+  });
+
+  it('asks nothing for a story without an address', async () => {
+    const { store, requests } = await storeWithStories(() => undefined);
+    const item = { ...store.newsList[0]!, more: null };
+    await expect(store.fetchFullStory([item], 0)).resolves.toBe(false);
+    expect(item.moreStatus).toBe('');
+    expect(requests.filter((path) => path.startsWith('/story/'))).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import type { LanguageCode } from '../specify';
 import { getText } from './http';
 import type { NewsItem } from './newsItem';
 import { listingUrl, parseListingPage } from './scrape';
+import { fetchStory } from './story';
 
 export type { MoreStatus, NewsItem, StoryPiece } from './newsItem';
 
@@ -92,6 +93,32 @@ export class NewsProvider {
     this.resetFeed();
     this.notify();
     void this.addNews();
+  }
+
+  /**
+   * Fetches the full story of the item at `target` in `list` (the list the reader drew) and
+   * writes it into that item in place. The item shows "load" at once, before the request
+   * leaves. This notifies nobody: only the reader that asked redraws, when the promise settles
+   * (true: the story is in). A failure leaves "load", until the reader moves away.
+   */
+  fetchFullStory(list: readonly NewsItem[], target: number): Promise<boolean> {
+    const item = list[target];
+    if (!item?.more) return Promise.resolve(false);
+    item.moreStatus = 'load';
+    return fetchStory(item.more, { timeoutMs: this.timeoutMs }).then(
+      (pieces) => {
+        // Written even when the reader has moved on or closed: the next look shows it.
+        item.content = pieces;
+        item.moreStatus = 'stopLoad';
+        return true;
+      },
+      () => false,
+    );
+  }
+
+  /** The reader moved away while the full story was loading: it offers "more" again. */
+  abandonFullStory(item: NewsItem | undefined): void {
+    if (item?.moreStatus === 'load') item.moreStatus = null;
   }
 
   /** Detaches every listener and drops any page still in flight; the app shell is gone. */

@@ -15,7 +15,16 @@ describe('isScrolledToEnd', () => {
     ['one pixel short', at(4199), false],
     ['at the top', at(0), false],
     ['at the top of content shorter than the list', at(0, 500), true],
-  ])('%s: %s', (_, metrics, expected) => {
+    [
+      'a list hidden under another screen, with no size',
+      {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 0, height: 0 },
+        layoutMeasurement: { width: 0, height: 0 },
+      },
+      false,
+    ],
+  ])('%s', (_, metrics, expected) => {
     expect(isScrolledToEnd(metrics)).toBe(expected);
   });
 });

@@ -14,6 +14,9 @@ export function isScrolledToEnd({
   contentSize,
   layoutMeasurement,
 }: ScrollMetrics): boolean {
+  // A list hidden under another screen reports itself as having no size at all; it is not
+  // standing anywhere, let alone at its end.
+  if (layoutMeasurement.height <= 0 || contentSize.height <= 0) return false;
   const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
   return contentOffset.y >= maxOffset - TOLERANCE;
 }

@@ -1,0 +1,96 @@
+// The reader: arrows, swipes, the full story, paging on, pictures fetched ahead.
+import { listingItems, storiesOnPage, storyModel, storyTitles } from '../demo/content';
+import { waitUntil } from './feedSteps';
+import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
+import { dragPage, readerTitle } from './readerSteps';
+
+afterEach(closeAllApps);
+
+const titles = storyTitles('en', 1);
+
+describe('the reader', () => {
+  it('moves with the arrows and with swipes, and springs back before the first story', async () => {
+    const app = await launchApp({ language: 'en' });
+    const { page } = app;
+    await (await waitForTestId(page, 'news-card-4')).click();
+    await waitForTestId(page, 'reader-page');
+    expect(await readerTitle(page)).toBe(titles[4]);
+
+    await byTestId(page, 'reader-next').click();
+    await waitUntil('story 5', async () => (await readerTitle(page)) === titles[5]);
+    await byTestId(page, 'reader-prev').click();
+    await waitUntil('story 4', async () => (await readerTitle(page)) === titles[4]);
+
+    await dragPage(page, -250); // end to start: the next story
+    await waitUntil('story 5 by swipe', async () => (await readerTitle(page)) === titles[5]);
+    await dragPage(page, 250);
+    await waitUntil('story 4 by swipe', async () => (await readerTitle(page)) === titles[4]);
+    await dragPage(page, -60); // too short: springs back
+    await page.waitForTimeout(600);
+    expect(await readerTitle(page)).toBe(titles[4]);
+
+    for (let index = 4; index > 0; index--) await byTestId(page, 'reader-prev').click();
+    await waitUntil('story 0', async () => (await readerTitle(page)) === titles[0]);
+    expect(await countTestIds(page, /^reader-prev$/)).toBe(0);
+    await dragPage(page, 250); // toward a story before the first
+    await waitUntil('the page back in place', async () => {
+      const box = await byTestId(page, 'reader-page').boundingBox();
+      return box !== null && Math.abs(box.x) < 1;
+    });
+    expect(await readerTitle(page)).toBe(titles[0]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('lays out the full story on "more", and offers no "more" for it again', async () => {
+    const app = await launchApp({ language: 'en', latencyMs: 600 });
+    const { page } = app;
+    await (await waitForTestId(page, 'news-card-4')).click();
+    await (await waitForTestId(page, 'reader-more')).click();
+    await waitForTestId(page, 'reader-more-spinner');
+    const model = storyModel('en', 1, 4);
+    await waitUntil(
+      'the full story',
+      async () => (await countTestIds(page, /^reader-more-spinner$/)) === 0,
+    );
+    const story = (await byTestId(page, 'reader-story').textContent())!.replace(/\s+/g, ' ');
+    for (const block of model.blocks) {
+      const texts = block.kind === 'lead' ? [block.lead, block.rest] : [block.text];
+      for (const text of texts) expect(story).toContain(text.replace(/\s+/g, ' ').trim());
+    }
+    expect(await countTestIds(page, /^reader-more$/)).toBe(0);
+
+    await page.goBack();
+    await (await waitForTestId(page, 'news-card-4')).click();
+    await waitForTestId(page, 'reader-story');
+    expect(await countTestIds(page, /^reader-more$/)).toBe(0);
+    expect(await byTestId(page, 'reader-story').textContent()).toContain(
+      model.blocks[1]!.kind === 'heading' ? model.blocks[1]!.text : '',
+    );
+  });
+
+  it('fetches the next two pictures before they are shown, and asks for page 2 at the middle', async () => {
+    const app = await launchApp({ language: 'en' });
+    const { page } = app;
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/img/')) pictures.push(pathname);
+    });
+    const items = listingItems('en', 1);
+    await (await waitForTestId(page, 'news-card-4')).click();
+    await waitForTestId(page, 'reader-page');
+    for (let index = 4; index < 13; index++) {
+      // Before the move that shows them, the next two pictures have been asked for.
+      await waitUntil(`pictures ahead of story ${index}`, () =>
+        [items[index + 1]!, items[index + 2]!].every((item) => pictures.includes(item.imagePath)),
+      );
+      await byTestId(page, 'reader-next').click();
+    }
+    const middle = Math.floor(storiesOnPage('en', 1) / 2);
+    expect(app.listingRequests()).toHaveLength(1);
+    while ((await readerTitle(page)) !== titles[middle])
+      await byTestId(page, 'reader-next').click();
+    await waitUntil('page 2', () => app.listingRequests().length === 2);
+    expect(app.listingRequests()).toEqual(['/amphtml/en/?page-no=1', '/amphtml/en/?page-no=2']);
+  });
+});

@@ -1,0 +1,21 @@
+// Steps shared by the reader journeys.
+import type { Page } from 'playwright-core';
+
+import { byTestId } from './harness';
+
+/** Drags the reader's page sideways with the mouse (the swipe surface listens to pointers). */
+export async function dragPage(page: Page, dx: number): Promise<void> {
+  const box = await byTestId(page, 'reader-page').boundingBox();
+  if (!box) throw new Error('no reader page to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.75;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 8 });
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+export function readerTitle(page: Page): Promise<string | null> {
+  return byTestId(page, 'reader-title').textContent();
+}
