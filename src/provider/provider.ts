@@ -5,7 +5,7 @@ import { demoSettings } from '../settings';
 import type { LanguageCode } from '../specify';
 import { getText } from './http';
 import type { NewsItem } from './newsItem';
-import { listingUrl, parseListingPage } from './scrape';
+import { listingUrl, parseListingPageInSlices } from './scrape';
 import { fetchStory } from './story';
 
 export type { MoreStatus, NewsItem, StoryPiece } from './newsItem';
@@ -75,7 +75,7 @@ export class NewsProvider {
     this.isFetching = true;
     const generation = this.feedGeneration;
     const url = listingUrl(this.siteUrl, this.language, this.pageNumber);
-    return this.fetchPage(url).then((items) => this.takePage(generation, items));
+    return this.fetchPage(url, generation).then((items) => this.takePage(generation, items));
   }
 
   changeState(): void {
@@ -127,10 +127,13 @@ export class NewsProvider {
     this.feedGeneration += 1;
   }
 
-  private async fetchPage(url: string): Promise<NewsItem[] | null> {
+  private async fetchPage(url: string, generation: number): Promise<NewsItem[] | null> {
     try {
       const html = await getText(url, { timeoutMs: this.timeoutMs });
-      return parseListingPage(html, url);
+      // A reset while the page is being parsed makes it a late page: no need to finish it.
+      return await parseListingPageInSlices(html, url, {
+        isCancelled: () => generation !== this.feedGeneration,
+      });
     } catch {
       // A failed page leaves the feed as it was; the next call asks for the same page.
       return null;

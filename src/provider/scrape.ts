@@ -12,6 +12,7 @@ import {
   textContent,
 } from './dom';
 import type { NewsItem } from './newsItem';
+import { parseInSlices, type SliceOptions } from './slicedParse';
 import { resolveHttpUrl } from './url';
 
 export function listingUrl(siteUrl: string, language: string, page: number): string {
@@ -21,6 +22,19 @@ export function listingUrl(siteUrl: string, language: string, page: number): str
 /** The stories of a listing page, in page order; a story that lacks what a card needs is skipped. */
 export function parseListingPage(html: string, pageUrl: string): NewsItem[] {
   return storiesOf(parse(html), pageUrl);
+}
+
+/**
+ * As parseListingPage, parsing in slices so the JS thread is never held for long; the stories
+ * come all at once at the end. Null when cancelled between slices.
+ */
+export async function parseListingPageInSlices(
+  html: string,
+  pageUrl: string,
+  options?: SliceOptions,
+): Promise<NewsItem[] | null> {
+  const document = await parseInSlices(html, options);
+  return document && storiesOf(document, pageUrl);
 }
 
 /** The stories below `root`, a parsed listing page. */

@@ -1,9 +1,10 @@
 // Full stories: the story page cut into headings, lead-ins and paragraphs.
 import { parse } from 'parse5';
 
-import { allDescendants, byTag, childElements, type Element, textContent } from './dom';
+import { allDescendants, byTag, childElements, type Element, type Node, textContent } from './dom';
 import { getText } from './http';
 import type { StoryPiece } from './newsItem';
+import { parseInSlices } from './slicedParse';
 
 export type { StoryPiece } from './newsItem';
 
@@ -34,11 +35,17 @@ const notText = (element: Element) => NOT_TEXT.has(element.tagName);
 
 /** The pieces of a story page, in page order. */
 export function parseStory(html: string): StoryPiece[] {
-  // A line break keeps the words on either side apart. Only these exact spellings are taken;
-  // any other (<BR>, <br class=…>) stays an element of its paragraph.
-  const text = html.replaceAll('<br />', ' ').replaceAll('<br/>', ' ').replaceAll('<br>', ' ');
+  return piecesOf(parse(withoutLineBreaks(html)));
+}
+
+// A line break keeps the words on either side apart. Only these exact spellings are taken;
+// any other (<BR>, <br class=…>) stays an element of its paragraph.
+const withoutLineBreaks = (html: string) =>
+  html.replaceAll('<br />', ' ').replaceAll('<br/>', ' ').replaceAll('<br>', ' ');
+
+function piecesOf(document: Node): StoryPiece[] {
   const pieces: StoryPiece[] = [];
-  for (const paragraph of allDescendants(parse(text), byTag('p'))) {
+  for (const paragraph of allDescendants(document, byTag('p'))) {
     const heading = previousElement(paragraph);
     if (heading?.tagName === 'h2') pieces.push({ text: textOf(heading), kind: 500 });
     piecesOfParagraph(paragraph, pieces);
@@ -75,7 +82,8 @@ const flat = (text: string) => text.replaceAll('\n', ' ');
 
 export type StoryOptions = { timeoutMs: number };
 
-/** GETs a story page (no headers of the app's own) and cuts it into pieces. */
+/** GETs a story page (no headers of the app's own) and cuts it into pieces, parsing in slices. */
 export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
-  return parseStory(await getText(url, { timeoutMs }));
+  const document = await parseInSlices(withoutLineBreaks(await getText(url, { timeoutMs })));
+  return piecesOf(document!);
 }

@@ -1,0 +1,40 @@
+// HTML parsing in slices. Phones run JavaScript without a JIT, where parsing a listing page
+// in one go would hold the JS thread (taps, JS-driven work) for hundreds of milliseconds.
+// parse5's tokenizer takes its input in chunks and builds exactly the tree it would build
+// from the whole text; between slices the event loop gets its turn.
+import { type DefaultTreeAdapterTypes, Parser } from 'parse5';
+
+export type Document = DefaultTreeAdapterTypes.Document;
+
+export type SliceOptions = {
+  /** Checked between slices: true abandons the parse (its result is no longer wanted). */
+  isCancelled?: () => boolean;
+  /** The longest the parser works before it lets the event loop run. */
+  budgetMs?: number;
+};
+
+/** Characters fed to the tokenizer at a time; small enough to check the clock often. */
+const CHUNK = 2048;
+const BUDGET_MS = 8;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The parsed document, or null when the parse was cancelled between two slices. */
+export async function parseInSlices(
+  html: string,
+  options: SliceOptions = {},
+): Promise<Document | null> {
+  const budget = options.budgetMs ?? BUDGET_MS;
+  const parser = new Parser<DefaultTreeAdapterTypes.DefaultTreeAdapterMap>();
+  let sliceStart = Date.now();
+  for (let at = 0; at < html.length; at += CHUNK) {
+    if (Date.now() - sliceStart >= budget) {
+      await pause();
+      if (options.isCancelled?.()) return null;
+      sliceStart = Date.now();
+    }
+    parser.tokenizer.write(html.slice(at, at + CHUNK), at + CHUNK >= html.length);
+  }
+  if (html.length === 0) parser.tokenizer.write('', true);
+  return parser.document;
+}
