@@ -5,6 +5,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HeroHost } from '@/platform/HeroHost';
+import { ToastHost } from '@/platform/ToastHost';
 import { browserHistory } from '@/platform/browserHistory';
 import type { RootStackParamList } from '@/routes';
 import { AppInfo } from '@/screens/AppInfo';
@@ -33,24 +35,28 @@ export function AppShell({ language, settings, firstScreen }: Props) {
       <SafeAreaProvider>
         <SettingsContext.Provider value={settings}>
           <NewsProviderRoot language={language} siteUrl={settings.newsSiteUrl}>
-            <NavigationContainer
-              linking={browserHistory}
-              documentTitle={{ formatter: () => 'Brimora' }}
-            >
-              {/* Every route changes without an animation of its own. */}
-              <Stack.Navigator
-                initialRouteName={firstScreen}
-                screenOptions={{ headerShown: false, animation: 'none' }}
+            {/* The logo's flights and the toast draw over every screen. */}
+            <HeroHost>
+              <NavigationContainer
+                linking={browserHistory}
+                documentTitle={{ formatter: () => 'Brimora' }}
               >
-                <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
-                <Stack.Screen name="HomeScreen" component={HomeScreen} />
-                <Stack.Screen name="DetailScreen" component={DetailScreen} />
-                <Stack.Screen name="AppInfo" component={AppInfo} />
-                <Stack.Screen name="Settings" component={Settings} />
-                <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
-                <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
-              </Stack.Navigator>
-            </NavigationContainer>
+                {/* Every route changes without an animation of its own. */}
+                <Stack.Navigator
+                  initialRouteName={firstScreen}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                >
+                  <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
+                  <Stack.Screen name="HomeScreen" component={HomeScreen} />
+                  <Stack.Screen name="DetailScreen" component={DetailScreen} />
+                  <Stack.Screen name="AppInfo" component={AppInfo} />
+                  <Stack.Screen name="Settings" component={Settings} />
+                  <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
+                  <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </HeroHost>
+            <ToastHost />
           </NewsProviderRoot>
         </SettingsContext.Provider>
       </SafeAreaProvider>

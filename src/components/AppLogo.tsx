@@ -1,11 +1,15 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { Hero } from '@/platform/Hero';
 
 import logo from '../../assets/logo.png';
 
 type Props = { onPress: () => void };
 
-/** The small logo in the leading slot of both tabs' app bars; it opens the about screen. */
+/**
+ * The small logo in the leading slot of both tabs' app bars; it opens the about screen, into
+ * whose large logo it flies (tag "icon1").
+ */
 export function AppLogo({ onPress }: Props) {
   return (
     <Pressable
@@ -15,7 +19,7 @@ export function AppLogo({ onPress }: Props) {
       onPress={onPress}
       style={styles.slot}
     >
-      <Image source={logo} style={styles.logo} contentFit="contain" />
+      <Hero tag="icon1" source={logo} testID="app-logo-picture" style={styles.logo} />
     </Pressable>
   );
 }

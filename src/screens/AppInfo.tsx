@@ -1,14 +1,90 @@
-import { StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { rateUs, visitDeveloper } from '@/components/appLinks';
+import { CancelButton } from '@/components/CancelButton';
+import { FloatingButton } from '@/components/FloatingButton';
+import { materialColors } from '@/components/materialColors';
+import { SettingsRow } from '@/components/SettingsRow';
 import { AppText } from '@/platform/AppText';
+import { Hero } from '@/platform/Hero';
+import type { RootStackParamList } from '@/routes';
+import type { TextStyleSpec } from '@/specify';
+import { useAppSettings } from '@/state/useAppSettings';
 
-/** What the app is. */
-export function AppInfo() {
+import logo from '../../assets/logo.png';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AppInfo'>;
+
+const NAME: TextStyleSpec = {
+  fontFamily: 'Roboto',
+  fontSize: 24,
+  fontWeight: 500,
+  lineHeight: 1.3,
+};
+
+// Four paragraphs with an empty line between each pair, and a line break at the end.
+const ABOUT_TEXT =
+  [
+    'Brimora is a free and self automated app.',
+    'Brimora supports 8 different languages gathering all latest news from international, ' +
+      'national, local, entertainment, lifestyle, art and astrology categories.',
+    'Brimora have all possible live news channels streaming 24 hours in all eight languages.',
+    'This project was made as part of Orvane projects by VELDRAN.',
+  ].join('\n\n') + '\n';
+
+/** What the app is; its large logo is the one the app bar's small logo flies into. */
+export function AppInfo({ navigation }: Props) {
+  const { width } = useWindowDimensions();
+  const settings = useAppSettings();
+
   return (
     <View testID="about-screen" style={styles.screen}>
-      <AppText>Brimora</AppText>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Hero
+          tag="icon1"
+          source={logo}
+          testID="about-logo"
+          style={{ width: width - 20, height: width - 20 }}
+        />
+        <AppText textStyle={NAME}>Brimora</AppText>
+        <AppText style={styles.about}>{ABOUT_TEXT}</AppText>
+        <View style={styles.rowSlot}>
+          <SettingsRow
+            testID="about-developer"
+            label="About Developer"
+            color={materialColors.purple}
+            icon="logo-dev"
+            onPress={() => visitDeveloper(settings)}
+          />
+        </View>
+        <View style={styles.end} />
+      </ScrollView>
+      <View style={styles.corner}>
+        <CancelButton testID="about-cancel" onPress={() => navigation.goBack()} />
+      </View>
+      <FloatingButton
+        testID="about-rate"
+        icon="star"
+        label="Rate Us"
+        onPress={() => rateUs(settings)}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white', padding: 16 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  column: { alignItems: 'center', paddingHorizontal: 10 },
+  about: {
+    fontSize: 18,
+    fontWeight: '400',
+    lineHeight: 18 * 1.4,
+    color: materialColors.blueGrey,
+    textAlign: 'justify',
+    alignSelf: 'stretch',
+  },
+  rowSlot: { alignSelf: 'stretch' },
+  end: { height: 100 },
+  corner: { position: 'absolute', top: 0, right: 0 },
+});

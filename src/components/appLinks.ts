@@ -1,0 +1,21 @@
+// The outside links of the settings and about screens. Only the build's fixed settings are
+// ever opened; nothing waits for a link to open.
+import { openLink } from '@/platform/openLink';
+import type { AppSettings } from '@/settings';
+
+export function rateUs(settings: AppSettings): void {
+  void openLink(`market://details?id=${settings.storeId}`);
+}
+
+export function sendFeedback(settings: AppSettings): void {
+  void openLink(`mailto:${settings.feedbackEmail}`);
+}
+
+export function readPrivacyPolicy(settings: AppSettings): void {
+  void openLink(settings.privacyPolicyUrl);
+}
+
+/** The developer's site opens in the device's browser, not inside the app. */
+export function visitDeveloper(settings: AppSettings): void {
+  void openLink(settings.developerSiteUrl, 'external');
+}
