@@ -8,11 +8,19 @@ import { SettingsButton } from '@/components/SettingsButton';
 import { AppText } from '@/platform/AppText';
 import type { AppNavigation } from '@/routes';
 import { briefletIntroFonts } from '@/specify';
+import { useAppSettings } from '@/state/useAppSettings';
 import { useNewsProvider } from '@/state/useNewsProvider';
+import { getVideos } from '@/sub_screens/getVideos';
+import { ListViewScreen } from '@/sub_screens/ListViewScreen';
 
-/** The live-TV tab. Its title keeps the English heading style in every language. */
+/**
+ * The live-TV tab. Its title keeps the English heading style in every language; its list is
+ * keyed by the language, so a change of language starts a fresh list rather than showing the
+ * old language's channels until the new ones arrive.
+ */
 export function YoutubelistScreen() {
-  useNewsProvider();
+  const { language } = useNewsProvider();
+  const { channelDatabaseUrl } = useAppSettings();
   const navigation = useNavigation<AppNavigation>();
   return (
     <View testID="tv-tab" style={styles.screen}>
@@ -27,7 +35,13 @@ export function YoutubelistScreen() {
         }
         actions={<SettingsButton onPress={() => navigation.push('Settings')} />}
       />
-      <View style={styles.body} />
+      <View style={styles.body}>
+        <ListViewScreen
+          key={language}
+          url={`${channelDatabaseUrl}/livetv/${language}/.json`}
+          loader={getVideos}
+        />
+      </View>
       <BottomNavBar />
     </View>
   );
@@ -35,5 +49,6 @@ export function YoutubelistScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1 },
+  // The loading view is as tall as the screen; the bar below stays on top of it.
+  body: { flex: 1, overflow: 'hidden' },
 });

@@ -1,0 +1,107 @@
+import type { ServerResponse } from 'node:http';
+
+import { refusedUrl, startLocalServer, type LocalServer } from '../../test/localServer';
+import { ChannelDocumentError, fetchChannels, parseChannels } from './channels';
+import { HttpStatusError } from './http';
+
+const logo = 'https://cdn.example/logo.png';
+
+describe('parseChannels', () => {
+  it.each<[string, unknown]>([
+    ['null (a language without a document)', null],
+    ['an object (an error answer)', { error: 'Permission denied' }],
+    ['a text', '[]'],
+    ['an array holding a number', [{ img: logo, name: 'A', id: 'a' }, 7]],
+    ['an array holding null', [null]],
+    ['an array holding an array', [[logo, 'A', 'a']]],
+    ['an element without "name"', [{ img: logo, id: 'a' }]],
+    ['an element without "img"', [{ name: 'A', id: 'a' }]],
+    ['an element with a non-text "img"', [{ img: 42, name: 'A', id: 'a' }]],
+    ['an element with a non-text "name"', [{ img: logo, name: ['A'], id: 'a' }]],
+  ])('refuses %s', (_, document) => {
+    expect(() => parseChannels(document)).toThrow(ChannelDocumentError);
+  });
+
+  it('takes an empty array as a document without channels', () => {
+    expect(parseChannels([])).toEqual([]);
+  });
+
+  it('keeps the order and the duplicates, and ignores other members', () => {
+    const document = [
+      { img: logo, name: 'B', id: 'bbbbbbbbbbb', rank: 1 },
+      { img: logo, name: 'A', id: 'aaaaaaaaaaa' },
+      { img: logo, name: 'B', id: 'bbbbbbbbbbb' },
+    ];
+    expect(parseChannels(document)).toEqual([
+      { img: logo, name: 'B', id: 'bbbbbbbbbbb' },
+      { img: logo, name: 'A', id: 'aaaaaaaaaaa' },
+      { img: logo, name: 'B', id: 'bbbbbbbbbbb' },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['a number', 12345678901],
+    ['null', null],
+  ])('lists a channel whose id is %s, with the id null', (_, id) => {
+    expect(parseChannels([{ img: logo, name: 'A', id }])).toEqual([
+      { img: logo, name: 'A', id: null },
+    ]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', '/logo.png'])(
+    'keeps the row but not the logo %s',
+    (img) => {
+      expect(parseChannels([{ img, name: 'A', id: 'a' }])).toEqual([
+        { img: '', name: 'A', id: 'a' },
+      ]);
+    },
+  );
+});
+
+describe('fetchChannels', () => {
+  let server: LocalServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  const serve = async (answer: (response: ServerResponse) => void) => {
+    server = await startLocalServer((_, response) => answer(response));
+    return `${server.url}/livetv/te/.json`;
+  };
+  const json = (status: number, body: string) => (response: ServerResponse) => {
+    response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(body);
+  };
+
+  it('GETs the document and decodes it as UTF-8', async () => {
+    const url = await serve(json(200, JSON.stringify([{ img: logo, name: 'టీవీ 9', id: 'abc' }])));
+    const channels = await fetchChannels(url, { timeoutMs: 5000 });
+    expect(channels).toEqual([{ img: logo, name: 'టీవీ 9', id: 'abc' }]);
+    expect(server?.requests).toEqual(['/livetv/te/.json']);
+  });
+
+  it.each([404, 500])('fails on status %i, whatever the body', async (status) => {
+    const url = await serve(json(status, '[]'));
+    await expect(fetchChannels(url, { timeoutMs: 5000 })).rejects.toBeInstanceOf(HttpStatusError);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>Service Unavailable</html>', SyntaxError],
+    ['the null of a missing document', 'null', ChannelDocumentError],
+  ])('fails on %s', async (_, body, error) => {
+    const url = await serve(json(200, body));
+    await expect(fetchChannels(url, { timeoutMs: 5000 })).rejects.toBeInstanceOf(error);
+  });
+
+  it('fails when the answer stalls past the time limit', async () => {
+    const url = await serve((response) => response.writeHead(200)); // headers, then nothing
+    await expect(fetchChannels(url, { timeoutMs: 200 })).rejects.toThrow();
+  });
+
+  it('fails when nothing listens', async () => {
+    const url = `${await refusedUrl()}/livetv/te/.json`;
+    await expect(fetchChannels(url, { timeoutMs: 5000 })).rejects.toThrow();
+  });
+});
