@@ -19,7 +19,7 @@ async function openFeed(language: string) {
 }
 
 describe('the settings screen', () => {
-  it('lists its rows in order and changes the language, keeping itself below the new feed', async () => {
+  it('lists its rows in order and changes the language, and back returns to it from the new feed', async () => {
     const app = await openFeed('en');
     const { page } = app;
     await byTestId(page, 'settings-button').click();
@@ -51,6 +51,9 @@ describe('the settings screen', () => {
     expect(await countTestIds(page, /^settings-screen$/)).toBe(1);
     expect(await byTestId(page, 'settings-screen').isVisible()).toBe(false);
     expect(await countTestIds(page, /^select-language$/)).toBe(0);
+    // The browser's Back is the platform's back action on the web.
+    await page.goBack();
+    await page.locator('[data-testid="settings-screen"]:visible').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 
