@@ -8,6 +8,11 @@ type Run = { title: string; script: string; nodeFlags?: string[] };
 const runs: Run[] = [
   { title: 'Parsing (JIT)', script: 'parseBench.ts' },
   { title: 'Parsing (no JIT, as on a phone)', script: 'parseBench.ts', nodeFlags: ['--jitless'] },
+  {
+    title: 'The JS thread without a JIT: the longest stretch one page holds it',
+    script: 'jsThreadBench.ts',
+    nodeFlags: ['--jitless', '--expose-gc'],
+  },
 ];
 
 let failed = false;

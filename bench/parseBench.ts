@@ -1,40 +1,60 @@
-// Listing-page parsing against its floor (parse5 alone) and against cheerio doing the same
-// extraction. Run by bench/main.ts, once with the JIT and once without (as phones run).
+// Parsing against its floor (parse5 alone) and against cheerio doing the same extraction: a
+// large listing page and a long story page. Run by bench/main.ts, once with the JIT and once
+// without (as phones run).
 import { parse } from 'parse5';
 
-import { listingPage } from '../demo/content';
 import { listingUrl, parseListingPage } from '../src/provider/scrape';
+import { parseStory } from '../src/provider/story';
 import { cheerioListing } from './cheerioListing';
-import { interleave, ratioLine } from './measure';
+import { cheerioStory } from './cheerioStory';
+import { type Contender, interleave, ratioLine } from './measure';
+import { largeListingPage, longStoryPage, ORIGIN } from './pages';
 
 const jitless = process.execArgv.includes('--jitless');
 const rounds = Number(process.env.BENCH_ROUNDS ?? (jitless ? 15 : 60));
 
-const origin = 'https://news.example';
-const html = listingPage('te', 1, origin, { cssBytes: 220_000, stories: 30 });
-const url = listingUrl(origin, 'te', 1);
-
-const ours = parseListingPage(html, url);
-const theirs = cheerioListing(html, url);
-if (ours.length !== 30 || JSON.stringify(ours) !== JSON.stringify(theirs)) {
-  throw new Error(`the contenders disagree: ${ours.length} stories against ${theirs.length}`);
+function compare(
+  title: string,
+  html: string,
+  ours: Contender,
+  theirs: Contender,
+  check: () => void,
+) {
+  check();
+  const [floor, scraper, cheerio] = interleave(
+    [{ name: 'parse5.parse alone', run: () => parse(html) }, ours, theirs],
+    rounds,
+  );
+  console.log(
+    `${title}: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${rounds} interleaved rounds`,
+  );
+  for (const figure of [floor!, scraper!, cheerio!]) console.log('  ' + ratioLine(figure, floor!));
+  console.log(
+    `  ${ours.name} / cheerio: ${(scraper!.medianMs / cheerio!.medianMs).toFixed(3)}` +
+      '   (targets: ≤ 1.15 × parse5 alone, < 1 × cheerio)',
+  );
 }
 
-const [floor, scraper, cheerio] = interleave(
-  [
-    { name: 'parse5.parse alone', run: () => parse(html) },
-    { name: 'parseListingPage', run: () => parseListingPage(html, url) },
-    { name: 'cheerio, same extraction', run: () => cheerioListing(html, url) },
-  ],
-  rounds,
-);
+const same = (a: unknown, b: unknown, what: string) => {
+  if (JSON.stringify(a) !== JSON.stringify(b))
+    throw new Error(`the contenders disagree on ${what}`);
+};
 
-console.log(
-  `listing page: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${ours.length} stories, ` +
-    `${rounds} interleaved rounds, ${jitless ? 'node --jitless' : 'node (JIT)'}`,
+console.log(jitless ? 'node --jitless' : 'node (JIT)');
+const listing = largeListingPage();
+const url = listingUrl(ORIGIN, 'te', 1);
+compare(
+  'listing page, 30 stories',
+  listing,
+  { name: 'parseListingPage', run: () => parseListingPage(listing, url) },
+  { name: 'cheerio, same extraction', run: () => cheerioListing(listing, url) },
+  () => same(parseListingPage(listing, url), cheerioListing(listing, url), 'the stories'),
 );
-for (const figure of [floor!, scraper!, cheerio!]) console.log('  ' + ratioLine(figure, floor!));
-console.log(
-  `  parseListingPage / cheerio: ${(scraper!.medianMs / cheerio!.medianMs).toFixed(3)}` +
-    `   (targets: ≤ 1.15 × parse5 alone, < 1 × cheerio)`,
+const story = longStoryPage();
+compare(
+  'long story page',
+  story,
+  { name: 'parseStory', run: () => parseStory(story) },
+  { name: 'cheerio, same cut', run: () => cheerioStory(story) },
+  () => same(parseStory(story), cheerioStory(story), 'the pieces'),
 );

@@ -14,8 +14,8 @@ export type SliceOptions = {
 };
 
 /** Characters fed to the tokenizer at a time; small enough to check the clock often. */
-const CHUNK = 2048;
-const BUDGET_MS = 8;
+const CHUNK = 512;
+const BUDGET_MS = 6;
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

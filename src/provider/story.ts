@@ -1,7 +1,7 @@
 // Full stories: the story page cut into headings, lead-ins and paragraphs.
 import { parse } from 'parse5';
 
-import { allDescendants, byTag, childElements, type Element, type Node, textContent } from './dom';
+import { type Element, isElement, type Node, type ParentNode, textContent } from './dom';
 import { getText } from './http';
 import type { StoryPiece } from './newsItem';
 import { parseInSlices } from './slicedParse';
@@ -43,18 +43,38 @@ export function parseStory(html: string): StoryPiece[] {
 const withoutLineBreaks = (html: string) =>
   html.replaceAll('<br />', ' ').replaceAll('<br/>', ' ').replaceAll('<br>', ' ');
 
+/**
+ * Every "p" of the document in document order, each after the heading that stands right
+ * before it. One walk, keeping each level's previous element, so that finding a paragraph's
+ * heading costs nothing; iterative, as a hostile page may nest without end.
+ */
 function piecesOf(document: Node): StoryPiece[] {
   const pieces: StoryPiece[] = [];
-  for (const paragraph of allDescendants(document, byTag('p'))) {
-    const heading = previousElement(paragraph);
-    if (heading?.tagName === 'h2') pieces.push({ text: textOf(heading), kind: 500 });
-    piecesOfParagraph(paragraph, pieces);
+  if (!('childNodes' in document)) return pieces;
+  const levels: { nodes: ParentNode['childNodes']; at: number; previous: Element | null }[] = [
+    { nodes: document.childNodes, at: 0, previous: null },
+  ];
+  while (levels.length > 0) {
+    const level = levels[levels.length - 1]!;
+    if (level.at >= level.nodes.length) {
+      levels.pop();
+      continue;
+    }
+    const node = level.nodes[level.at++]!;
+    if (!isElement(node)) continue;
+    if (node.tagName === 'p') {
+      if (level.previous?.tagName === 'h2')
+        pieces.push({ text: textOf(level.previous), kind: 500 });
+      piecesOfParagraph(node, pieces);
+    }
+    level.previous = node;
+    if (node.childNodes.length > 0) levels.push({ nodes: node.childNodes, at: 0, previous: null });
   }
   return pieces;
 }
 
 function piecesOfParagraph(paragraph: Element, pieces: StoryPiece[]): void {
-  const first = childElements(paragraph)[0];
+  const first = firstChildElement(paragraph);
   if (!first) {
     pieces.push({ text: textOf(paragraph), kind: 0 });
   } else if (first.tagName === 'strong') {
@@ -66,12 +86,8 @@ function piecesOfParagraph(paragraph: Element, pieces: StoryPiece[]): void {
   }
 }
 
-function previousElement(element: Element): Element | null {
-  const siblings = element.parentNode?.childNodes ?? [];
-  for (let i = siblings.indexOf(element) - 1; i >= 0; i--) {
-    const node = siblings[i]!;
-    if ('tagName' in node) return node;
-  }
+function firstChildElement(element: Element): Element | null {
+  for (const node of element.childNodes) if (isElement(node)) return node;
   return null;
 }
 

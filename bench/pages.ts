@@ -1,0 +1,22 @@
+// The large pages the benchmarks parse, built from the demo site's own pages.
+import { listingPage, storyPage } from '../demo/content';
+
+export const ORIGIN = 'https://news.example';
+
+/** A listing page of 30 stories with inline CSS and scripts, over 250 KB. */
+export function largeListingPage(): string {
+  return listingPage('te', 1, ORIGIN, { cssBytes: 220_000, stories: 30 });
+}
+
+/** A long story page: the bodies of twelve demo stories run together in one article. */
+export function longStoryPage(): string {
+  const bodies = Array.from({ length: 12 }, (_, index) => {
+    const page = storyPage('hi', 1, index, ORIGIN);
+    const start = page.indexOf('<article');
+    return page.slice(page.indexOf('>', start) + 1, page.indexOf('</article>'));
+  });
+  const first = storyPage('hi', 1, 0, ORIGIN);
+  const start = first.indexOf('<article');
+  const open = first.indexOf('>', start) + 1;
+  return first.slice(0, open) + bodies.join('\n') + first.slice(first.indexOf('</article>'));
+}
