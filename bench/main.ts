@@ -13,6 +13,10 @@ const runs: Run[] = [
     script: 'jsThreadBench.ts',
     nodeFlags: ['--jitless', '--expose-gc'],
   },
+  {
+    title: 'In the browser (the web build in Chromium, the demo site on loopback)',
+    script: 'browser/main.ts',
+  },
 ];
 
 let failed = false;

@@ -50,6 +50,10 @@ export type LaunchOptions = {
   /** Delay of the demo site's listing, story and channel answers. */
   latencyMs?: number;
   viewport?: { width: number; height: number };
+  /** Answers the Google Fonts hosts instead of the empty stubs (benchmarks count real bytes). */
+  fontHost?: (route: Route) => Promise<void>;
+  /** Runs once the page exists and before the app loads (a CPU slowdown, timing probes). */
+  beforeNavigate?: (page: Page) => Promise<void>;
 };
 
 export type App = {
@@ -124,7 +128,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     // Only other origins are routed; the demo site's own answers go through untouched.
     await context.route(
       (url) => url.origin !== origin,
-      (route) => stubOffsite(route, { fontRequests, youtubeRequests, offsiteRequests }),
+      (route) =>
+        stubOffsite(route, { fontRequests, youtubeRequests, offsiteRequests }, options.fontHost),
     );
     context.on('request', (request) => requested.push(request.url()));
 
@@ -135,6 +140,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
 
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    await options.beforeNavigate?.(page);
     await page.goto(server.url);
 
     const app: App = {
@@ -172,9 +178,17 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
 
 type Recorders = { fontRequests: string[]; youtubeRequests: string[]; offsiteRequests: string[] };
 
-function stubOffsite(route: Route, recorders: Recorders): Promise<void> {
+function stubOffsite(
+  route: Route,
+  recorders: Recorders,
+  fontHost?: (route: Route) => Promise<void>,
+): Promise<void> {
   const url = route.request().url();
   const { hostname } = new URL(url);
+  if (fontHost && (hostname === FONT_CSS_HOST || hostname === FONT_FILE_HOST)) {
+    recorders.fontRequests.push(url);
+    return fontHost(route);
+  }
   if (hostname === FONT_CSS_HOST) {
     recorders.fontRequests.push(url);
     return route.fulfill({ status: 200, contentType: 'text/css', body: '' });

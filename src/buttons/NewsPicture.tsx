@@ -28,6 +28,10 @@ export function NewsPicture({ uri, style, position, testID, headers }: Props) {
           contentFit="scale-down"
           contentPosition={position}
           cachePolicy="disk"
+          // The list mounts only the cards near the screen, so they load at once. A lazy picture
+          // whose card scrolls away before its turn stays pending in the browser for good, and
+          // holds its whole detached card with it.
+          loading="eager"
           transition={0}
           accessible={false}
         />

@@ -1,0 +1,33 @@
+// The browser benchmarks, in one process: they share one web build.
+import { bundleBench } from './bundleBench';
+import { dataBench } from './dataBench';
+import { launchBench } from './launchBench';
+import { longFeedBench } from './longFeedBench';
+import { readerBench } from './readerBench';
+import { ensureWebBuild } from './session';
+
+const sections: [string, () => Promise<void> | void][] = [
+  ['Launch to first story', launchBench],
+  ['Long feed', longFeedBench],
+  ['Reader', readerBench],
+  ['Data on a first run', dataBench],
+  ['Bundles', bundleBench],
+];
+
+async function main() {
+  await ensureWebBuild();
+  const only = process.env.BENCH_ONLY?.toLowerCase();
+  for (const [title, run] of sections) {
+    if (only && !title.toLowerCase().includes(only)) continue;
+    console.log(`\n== ${title}`);
+    await run();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
