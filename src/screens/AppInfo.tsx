@@ -4,24 +4,17 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { rateUs, visitDeveloper } from '@/components/appLinks';
 import { CancelButton } from '@/components/CancelButton';
 import { FloatingButton } from '@/components/FloatingButton';
+import { introStyles, introTitle } from '@/components/introStyles';
 import { materialColors } from '@/components/materialColors';
 import { SettingsRow } from '@/components/SettingsRow';
 import { AppText } from '@/platform/AppText';
 import { Hero } from '@/platform/Hero';
 import type { RootStackParamList } from '@/routes';
-import type { TextStyleSpec } from '@/specify';
 import { useAppSettings } from '@/state/useAppSettings';
 
 import logo from '../../assets/logo.png';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AppInfo'>;
-
-const NAME: TextStyleSpec = {
-  fontFamily: 'Roboto',
-  fontSize: 24,
-  fontWeight: 500,
-  lineHeight: 1.3,
-};
 
 // Four paragraphs with an empty line between each pair, and a line break at the end.
 const ABOUT_TEXT =
@@ -47,8 +40,8 @@ export function AppInfo({ navigation }: Props) {
           testID="about-logo"
           style={{ width: width - 20, height: width - 20 }}
         />
-        <AppText textStyle={NAME}>Brimora</AppText>
-        <AppText style={styles.about}>{ABOUT_TEXT}</AppText>
+        <AppText textStyle={introTitle}>Brimora</AppText>
+        <AppText style={introStyles.paragraphs}>{ABOUT_TEXT}</AppText>
         <View style={styles.rowSlot}>
           <SettingsRow
             testID="about-developer"
@@ -76,14 +69,6 @@ export function AppInfo({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   column: { alignItems: 'center', paddingHorizontal: 10 },
-  about: {
-    fontSize: 18,
-    fontWeight: '400',
-    lineHeight: 18 * 1.4,
-    color: materialColors.blueGrey,
-    textAlign: 'justify',
-    alignSelf: 'stretch',
-  },
   rowSlot: { alignSelf: 'stretch' },
   end: { height: 100 },
   corner: { position: 'absolute', top: 0, right: 0 },

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { introStyles, introTitle } from '@/components/introStyles';
 import { materialColors } from '@/components/materialColors';
 import { AppText } from '@/platform/AppText';
 import { Hero } from '@/platform/Hero';
@@ -12,12 +13,6 @@ import logo from '../../assets/logo.png';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WelcomScreen'>;
 
-const TITLE: TextStyleSpec = {
-  fontFamily: 'Roboto',
-  fontSize: 24,
-  fontWeight: 500,
-  lineHeight: 1.3,
-};
 const SIGNATURE: TextStyleSpec = {
   fontFamily: 'Roboto',
   fontSize: 22,
@@ -48,8 +43,8 @@ export function WelcomScreen({ navigation }: Props) {
           testID="welcome-logo"
           style={{ width: width - 20, height: width - 20 }}
         />
-        <AppText textStyle={TITLE}>Welcome to Brimora</AppText>
-        <AppText style={styles.intro}>{WELCOME_TEXT}</AppText>
+        <AppText textStyle={introTitle}>Welcome to Brimora</AppText>
+        <AppText style={introStyles.paragraphs}>{WELCOME_TEXT}</AppText>
         <AppText textStyle={SIGNATURE}>{SIGNATURE_TEXT}</AppText>
       </ScrollView>
       {floatingbutton(width, next)}
@@ -76,14 +71,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   // Room at the end so that the button never hides the last line.
   column: { alignItems: 'center', paddingHorizontal: 10, paddingBottom: 92 },
-  intro: {
-    fontSize: 18,
-    fontWeight: '400',
-    lineHeight: 18 * 1.4,
-    color: materialColors.blueGrey,
-    textAlign: 'justify',
-    alignSelf: 'stretch',
-  },
   next: {
     position: 'absolute',
     right: 16,
