@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { materialColors } from './materialColors';
+import { type IconName, RoundButton } from './RoundButton';
 
 type Props = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   testID: string;
@@ -14,29 +13,18 @@ type Props = {
 /** A green round action button in the usual floating place, the screen's lower right. */
 export function FloatingButton({ icon, label, onPress, testID }: Props) {
   return (
-    <Pressable
+    <RoundButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      icon={icon}
+      iconColor="white"
+      background={materialColors.green}
+      label={label}
       onPress={onPress}
-      style={styles.button}
-    >
-      <MaterialIcons name={icon} size={24} color="white" />
-    </Pressable>
+      style={styles.place}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: materialColors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
-  },
+  place: { position: 'absolute', right: 16, bottom: 16 },
 });

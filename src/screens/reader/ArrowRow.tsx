@@ -1,5 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { RoundButton } from '@/components/RoundButton';
 
 import { arrowRowTop } from './readerGeometry';
 
@@ -20,10 +21,13 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
     >
       {index !== 0 ? (
         <View style={[styles.cell, { width: width / 2 }]} pointerEvents="box-none">
-          <Arrow
+          <RoundButton
             testID="reader-prev"
             label="Previous story"
             icon="arrow-back"
+            iconSize={50}
+            iconColor="black"
+            background="white"
             onPress={onPrevious}
           />
         </View>
@@ -32,30 +36,17 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
         style={[styles.cell, styles.end, { width: index !== 0 ? width / 2 : width }]}
         pointerEvents="box-none"
       >
-        <Arrow testID="reader-next" label="Next story" icon="arrow-forward" onPress={onNext} />
+        <RoundButton
+          testID="reader-next"
+          label="Next story"
+          icon="arrow-forward"
+          iconSize={50}
+          iconColor="black"
+          background="white"
+          onPress={onNext}
+        />
       </View>
     </View>
-  );
-}
-
-type ArrowProps = {
-  testID: string;
-  label: string;
-  icon: 'arrow-back' | 'arrow-forward';
-  onPress: () => void;
-};
-
-function Arrow({ testID, label, icon, onPress }: ArrowProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <MaterialIcons name={icon} size={50} color="black" />
-    </Pressable>
   );
 }
 
@@ -63,13 +54,4 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, flexDirection: 'row' },
   cell: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
-  button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
-  },
 });
