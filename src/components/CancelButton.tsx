@@ -1,6 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet } from 'react-native';
-
+import { IconButton } from './IconButton';
 import { materialColors } from './materialColors';
 
 type Props = { onPress: () => void; testID: string };
@@ -8,18 +6,13 @@ type Props = { onPress: () => void; testID: string };
 /** The red crossed circle that closes the settings and about screens. */
 export function CancelButton({ onPress, testID }: Props) {
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
+      icon="cancel"
+      size={40}
+      color={materialColors.red}
+      label="Close"
       onPress={onPress}
-      style={styles.button}
-    >
-      <MaterialIcons name="cancel" size={40} color={materialColors.red} />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,32 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { IconName } from './RoundButton';
+
+type Props = {
+  icon: IconName;
+  size?: number;
+  color: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** A bare icon that is a button, in a square the size of an app bar's slot. */
+export function IconButton({ icon, size = 24, color, label, onPress, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});
