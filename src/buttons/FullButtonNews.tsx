@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/platform/AppText';
 import type { NewsItem } from '@/provider/provider';
 import type { TextStyleSpec } from '@/specify';
 
-import { NewsDivider } from './NewsDivider';
+import { CardButton } from './CardButton';
 import { NewsPicture } from './NewsPicture';
 
 export const FULL_CARD_HEIGHT = 250;
@@ -26,39 +26,24 @@ export const FullButtonNews = memo(function FullButtonNews({
 }: Props) {
   const { width } = useWindowDimensions();
   return (
-    <View>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={news.title ?? ''}
-        onPress={openNews}
-        style={styles.button}
-      >
-        <NewsPicture
-          testID={testID && `${testID}-image`}
-          uri={news.image}
-          position="top center"
-          style={{ width, height: FULL_CARD_HEIGHT }}
-        />
-        <View style={styles.caption}>
-          <AppText textStyle={titleStyle} style={styles.title}>
-            {news.title ?? ''}
-          </AppText>
-          <AppText style={styles.date}>{news.date}</AppText>
-        </View>
-      </Pressable>
-      <NewsDivider />
-    </View>
+    <CardButton testID={testID} news={news} openNews={openNews} height={FULL_CARD_HEIGHT}>
+      <NewsPicture
+        testID={testID && `${testID}-image`}
+        uri={news.image}
+        position="top center"
+        style={{ width, height: FULL_CARD_HEIGHT }}
+      />
+      <View style={styles.caption}>
+        <AppText textStyle={titleStyle} style={styles.title}>
+          {news.title ?? ''}
+        </AppText>
+        <AppText style={styles.date}>{news.date}</AppText>
+      </View>
+    </CardButton>
   );
 });
 
 const styles = StyleSheet.create({
-  button: {
-    height: FULL_CARD_HEIGHT,
-    backgroundColor: 'white',
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
   // The band grows upward over the picture as the title needs more lines.
   caption: {
     position: 'absolute',

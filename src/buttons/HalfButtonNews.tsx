@@ -1,18 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/platform/AppText';
 import type { NewsItem } from '@/provider/provider';
 import type { TextStyleSpec } from '@/specify';
 
-import { NewsDivider } from './NewsDivider';
+import { CardButton } from './CardButton';
 import { NewsPicture } from './NewsPicture';
 
 export const HALF_CARD_HEIGHT = 100;
@@ -47,20 +41,17 @@ export const HalfButtonNews = memo(function HalfButtonNews({
     />
   );
   return (
-    <View>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={news.title ?? ''}
-        onPress={openNews}
-        style={styles.button}
-      >
-        {imageLeft ? picture : null}
-        <CardBody news={news} titleStyle={titleStyle} width={width} />
-        {imageLeft ? null : picture}
-      </Pressable>
-      <NewsDivider />
-    </View>
+    <CardButton
+      testID={testID}
+      news={news}
+      openNews={openNews}
+      height={HALF_CARD_HEIGHT}
+      style={styles.row}
+    >
+      {imageLeft ? picture : null}
+      <CardBody news={news} titleStyle={titleStyle} width={width} />
+      {imageLeft ? null : picture}
+    </CardButton>
   );
 });
 
@@ -107,13 +98,7 @@ function CardBody({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    height: HALF_CARD_HEIGHT,
-    flexDirection: 'row',
-    backgroundColor: 'white',
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
+  row: { flexDirection: 'row' },
   picture: { height: HALF_CARD_HEIGHT, borderRadius: 8 },
   body: { flex: 1, alignItems: 'center' },
   titleBox: { height: TITLE_BOX_HEIGHT, overflow: 'hidden' },
