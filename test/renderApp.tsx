@@ -1,10 +1,20 @@
 // Renders the app shell against a real local news site, for screen tests.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { startDemoServer } from '../demo/server';
 import { AppShell } from '../src/AppShell';
+import type { NewsProvider } from '../src/provider/provider';
+import type { RootStackParamList } from '../src/routes';
+import { CustomYotubePlayer } from '../src/screens/CustomYotubePlayer';
+import { DetailScreen } from '../src/screens/DetailScreen';
+import { HomeScreen } from '../src/screens/HomeScreen';
 import { demoSettings } from '../src/settings';
 import type { LanguageCode } from '../src/specify';
+import { NewsProviderContext } from '../src/state/newsProviderContext';
+import { SettingsContext } from '../src/state/settingsContext';
 
 type Site = Awaited<ReturnType<typeof startDemoServer>>;
 
@@ -27,4 +37,29 @@ export function renderApp(
 ) {
   const settings = { ...demoSettings, newsSiteUrl: site.url, channelDatabaseUrl: site.url };
   return render(<AppShell language={language} settings={settings} firstScreen={firstScreen} />);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The app's screens over a store the test made and holds: to give it a short time limit, or to
+ * wait for the work it starts. The news site and the channel database are on `site`.
+ */
+export function renderAppOver(store: NewsProvider, site: { url: string }) {
+  const settings = { ...demoSettings, newsSiteUrl: site.url, channelDatabaseUrl: site.url };
+  return render(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SettingsContext.Provider value={settings}>
+        <NewsProviderContext.Provider value={store}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="HomeScreen" component={HomeScreen} />
+              <Stack.Screen name="DetailScreen" component={DetailScreen} />
+              <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NewsProviderContext.Provider>
+      </SettingsContext.Provider>
+    </GestureHandlerRootView>,
+  );
 }

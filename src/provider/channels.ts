@@ -1,7 +1,7 @@
 // The live channels of one language, as the channel database stores them: a JSON array of
 // `{ img, name, id }`. The document comes from outside, so it is checked whole before any of it
 // reaches a picture, a list or the player.
-import { getText } from './http';
+import { decodeJsonBody, getText } from './http';
 import { absoluteHttpUrl } from './url';
 
 export type Channel = {
@@ -48,7 +48,7 @@ export async function fetchChannels(
   url: string,
   options: { timeoutMs: number },
 ): Promise<Channel[]> {
-  const text = await getText(url, { timeoutMs: options.timeoutMs });
+  const text = await getText(url, { timeoutMs: options.timeoutMs }, decodeJsonBody);
   return parseChannels(JSON.parse(text));
 }
 

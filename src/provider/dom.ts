@@ -14,13 +14,21 @@ function hasChildren(node: Node): node is ParentNode {
   return 'childNodes' in node;
 }
 
-/** The first element below `root` (document order) that satisfies `test`, or null. */
-export function firstDescendant(root: Node, test: (element: Element) => boolean): Element | null {
+/**
+ * The first element below `root` (document order) that satisfies `test`, or null. Elements for
+ * which `skip` holds are passed over with everything inside them.
+ */
+export function firstDescendant(
+  root: Node,
+  test: (element: Element) => boolean,
+  skip?: (element: Element) => boolean,
+): Element | null {
   let found: Element | null = null;
   walk(root, (element) => {
-    if (!test(element)) return true;
+    if (skip?.(element)) return 'skip';
+    if (!test(element)) return 'go on';
     found = element;
-    return false;
+    return 'stop';
   });
   return found;
 }
@@ -30,7 +38,7 @@ export function allDescendants(root: Node, test: (element: Element) => boolean):
   const found: Element[] = [];
   walk(root, (element) => {
     if (test(element)) found.push(element);
-    return true;
+    return 'go on';
   });
   return found;
 }
@@ -79,15 +87,20 @@ export function textContent(root: Node, skip?: (element: Element) => boolean): s
   return text;
 }
 
-/** Visits the elements below `root` in document order until `visit` returns false. */
-function walk(root: Node, visit: (element: Element) => boolean): void {
+/**
+ * Visits the elements below `root` in document order until `visit` says "stop"; "skip" passes
+ * over what is inside the element just visited.
+ */
+function walk(root: Node, visit: (element: Element) => 'go on' | 'skip' | 'stop'): void {
   if (!hasChildren(root)) return;
   const stack: Node[] = [];
   for (let i = root.childNodes.length - 1; i >= 0; i--) stack.push(root.childNodes[i]!);
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (!isElement(node)) continue;
-    if (!visit(node)) return;
+    const next = visit(node);
+    if (next === 'stop') return;
+    if (next === 'skip') continue;
     for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]!);
   }
 }

@@ -1,4 +1,5 @@
 // One GET with a time limit, and the decoding of a response body to text.
+import { absoluteHttpUrl } from './url';
 
 export type HttpResponse = {
   status: number;
@@ -22,11 +23,16 @@ export type GetOptions = {
   headers?: Record<string, string>;
 };
 
-/** GETs `url` and reads the whole body. Rejects on a transport failure or on the time limit. */
+/**
+ * GETs `url` and reads the whole body. Rejects on a transport failure or on the time limit, and
+ * at once, without a request, on an address that is not plain http(s): on a phone the same
+ * client would read file: and content: addresses from the device itself.
+ */
 export async function httpGet(
   url: string,
   { timeoutMs, headers }: GetOptions,
 ): Promise<HttpResponse> {
+  if (absoluteHttpUrl(url) === null) throw new TypeError(`not an http(s) address: ${url}`);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -42,12 +48,16 @@ export async function httpGet(
  * GETs `url` as text. A status outside 2xx is a failure: an error page is not the page that
  * was asked for, and reading it as one would skip content that was never seen.
  */
-export async function getText(url: string, options: GetOptions): Promise<string> {
+export async function getText(
+  url: string,
+  options: GetOptions,
+  decode: (bytes: Uint8Array, contentType: string | null) => string = decodeBody,
+): Promise<string> {
   const response = await httpGet(url, options);
   if (response.status < 200 || response.status > 299) {
     throw new HttpStatusError(url, response.status);
   }
-  return decodeBody(response.bytes, response.contentType);
+  return decode(response.bytes, response.contentType);
 }
 
 // Engines disagree on the other single-byte charsets, so only these are trusted; the rest read
@@ -68,6 +78,18 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     encodingFromLabel(charsetOfMeta(bytes), true) ??
     'latin1';
   return decodeAs(encoding, bytes);
+}
+
+/**
+ * Decodes a JSON body: by its byte-order mark, else the charset of the Content-Type, else
+ * UTF-8. JSON is UTF-8 unless told otherwise (RFC 8259), and its media type has no charset
+ * parameter, so a database that answers a plain "application/json" means UTF-8; reading that
+ * as Latin-1 would garble every name that is not English. A <meta> means nothing in JSON.
+ */
+export function decodeJsonBody(bytes: Uint8Array, contentType: string | null): string {
+  const bom = encodingFromBom(bytes);
+  if (bom) return decodeAs(bom.encoding, bytes.subarray(bom.length));
+  return decodeAs(encodingFromLabel(charsetOfContentType(contentType)) ?? 'utf-8', bytes);
 }
 
 function encodingFromBom(bytes: Uint8Array): { encoding: Encoding; length: number } | null {

@@ -131,8 +131,12 @@ export class NewsProvider {
     try {
       const html = await getText(url, { timeoutMs: this.timeoutMs });
       // A reset while the page is being parsed makes it a late page: no need to finish it.
+      // Reading gets the time limit once more: the parser's work grows faster than the page on
+      // deeply nested markup, and a hostile page would otherwise hold the feed for hours. A page
+      // not read in time fails like one that never came.
+      const readBy = Date.now() + this.timeoutMs;
       return await parseListingPageInSlices(html, url, {
-        isCancelled: () => generation !== this.feedGeneration,
+        isCancelled: () => generation !== this.feedGeneration || Date.now() > readBy,
       });
     } catch {
       // A failed page leaves the feed as it was; the next call asks for the same page.

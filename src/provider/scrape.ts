@@ -11,6 +11,7 @@ import {
   type Node,
   textContent,
 } from './dom';
+import { detached, detachedOrNull } from './detached';
 import type { NewsItem } from './newsItem';
 import { parseInSlices, type SliceOptions } from './slicedParse';
 import { resolveHttpUrl } from './url';
@@ -47,6 +48,7 @@ export function storiesOf(root: Node, pageUrl: string): NewsItem[] {
   return items;
 }
 
+const isArticle = byTag('article');
 const isPicture = byTag('amp-img');
 const isParagraph = byTag('p');
 const isLink = byTag('a');
@@ -55,30 +57,37 @@ const isDate = byClass('article-datetime');
 const isDescription = byClass('article-desc');
 const isProvider = byClass('article-amp-provider');
 
+// An article inside another is a story of its own: the outer one's fields are never taken from
+// it. Searching through nested articles would also read a page of articles nested n deep n
+// times over, which a hostile page could make last for hours.
+const find = (root: Element, test: (element: Element) => boolean) =>
+  firstDescendant(root, test, isArticle);
+const textOf = (element: Element) => textContent(element, isArticle);
+
 function storyOf(article: Element, pageUrl: string): NewsItem | null {
-  const container = firstDescendant(article, isContainer);
+  const container = find(article, isContainer);
   if (!container) return null;
   // A card cannot stand without a headline, so a story without one is skipped.
   const title = attribute(container, 'data-share-title');
   if (title === null) return null;
-  const picture = firstDescendant(container, isPicture);
+  const picture = find(container, isPicture);
   if (!picture) return null;
-  const dateElement = firstDescendant(container, isDate);
+  const dateElement = find(container, isDate);
   if (!dateElement) return null;
-  const description = firstDescendant(container, isDescription);
-  const paragraph = description && firstDescendant(description, isParagraph);
+  const description = find(container, isDescription);
+  const paragraph = description && find(description, isParagraph);
   if (!paragraph) return null;
-  const provider = firstDescendant(container, isProvider);
-  const link = provider && firstDescendant(provider, isLink);
+  const provider = find(container, isProvider);
+  const link = provider && find(provider, isLink);
   if (!link) return null;
 
-  const lines = textContent(dateElement).split('\n');
+  const lines = textOf(dateElement).split('\n');
   return {
-    title,
-    image: addressOf(picture, 'src', pageUrl),
-    date: lines[lines.length - 1]!.trim(),
-    content: textContent(paragraph),
-    more: addressOf(link, 'href', pageUrl),
+    title: detached(title),
+    image: detachedOrNull(addressOf(picture, 'src', pageUrl)),
+    date: detached(lines[lines.length - 1]!.trim()),
+    content: detached(textOf(paragraph)),
+    more: detachedOrNull(addressOf(link, 'href', pageUrl)),
     moreStatus: '',
   };
 }

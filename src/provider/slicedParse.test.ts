@@ -22,6 +22,11 @@ describe('parseInSlices', () => {
     expect(serialize(document!)).toBe(serialize(parse(html)));
   });
 
+  it('gives up on a page nested deeper than any real page, and reads one that is not', async () => {
+    expect(await parseInSlices(`<body>${'<div>'.repeat(1100)}x`)).toBeNull();
+    expect(await parseInSlices(`<body>${'<div>'.repeat(900)}x`)).not.toBeNull();
+  });
+
   it('stops between slices once cancelled', async () => {
     let checks = 0;
     const document = await parseInSlices(listingPage('en', 1, 'http://x'), {

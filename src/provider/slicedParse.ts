@@ -19,7 +19,15 @@ const BUDGET_MS = 6;
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The parsed document, or null when the parse was cancelled between two slices. */
+// The parser's work on each element grows with how deep it stands, so a page nested tens of
+// thousands deep would hold the thread for seconds within a single slice. No real page comes
+// near this depth (browsers stop nesting at 512); a page that does is not read.
+const MAX_DEPTH = 1024;
+
+/**
+ * The parsed document, or null when the parse was cancelled between two slices or the page
+ * nests deeper than any real page.
+ */
 export async function parseInSlices(
   html: string,
   options: SliceOptions = {},
@@ -34,6 +42,7 @@ export async function parseInSlices(
       sliceStart = Date.now();
     }
     parser.tokenizer.write(html.slice(at, at + CHUNK), at + CHUNK >= html.length);
+    if (parser.openElements.stackTop >= MAX_DEPTH) return null;
   }
   if (html.length === 0) parser.tokenizer.write('', true);
   return parser.document;

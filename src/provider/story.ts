@@ -3,6 +3,7 @@ import { parse } from 'parse5';
 
 import { type Element, isElement, type Node, type ParentNode, textContent } from './dom';
 import { getText } from './http';
+import { detached } from './detached';
 import type { StoryPiece } from './newsItem';
 import { parseInSlices } from './slicedParse';
 
@@ -31,7 +32,12 @@ const INLINE_TEXT = new Set([
 
 // Code and templates are not text of the story, wherever they stand.
 const NOT_TEXT = new Set(['script', 'style', 'template']);
-const notText = (element: Element) => NOT_TEXT.has(element.tagName);
+// A paragraph or heading nested in another piece's element (in an embed's fallback, in a
+// button) stands for itself: its words are left out of the piece around it, or they would be
+// told twice, and a page of paragraphs nested n deep would make pieces of n² words.
+const OWN_PIECE = new Set(['p', 'h2']);
+const notText = (element: Element) =>
+  NOT_TEXT.has(element.tagName) || OWN_PIECE.has(element.tagName);
 
 /** The pieces of a story page, in page order. */
 export function parseStory(html: string): StoryPiece[] {
@@ -93,13 +99,22 @@ function firstChildElement(element: Element): Element | null {
 
 const textOf = (element: Element) => flat(textContent(element, notText));
 
-// Only line feeds become blanks: the page's other white space stays as it is.
-const flat = (text: string) => text.replaceAll('\n', ' ');
+// Only line feeds become blanks: the page's other white space stays as it is. The piece is
+// kept in the feed, so it must not keep the page it came from.
+const flat = (text: string) => detached(text.replaceAll('\n', ' '));
 
 export type StoryOptions = { timeoutMs: number };
 
-/** GETs a story page (no headers of the app's own) and cuts it into pieces, parsing in slices. */
+/**
+ * GETs a story page (no headers of the app's own) and cuts it into pieces, parsing in slices.
+ * Reading the page gets the time limit of the request once more: the parser's work grows faster
+ * than the page on deeply nested markup, and a hostile page would otherwise keep it busy for
+ * hours. A page not read in time fails like one that never came.
+ */
 export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
-  const document = await parseInSlices(withoutLineBreaks(await getText(url, { timeoutMs })));
-  return piecesOf(document!);
+  const html = withoutLineBreaks(await getText(url, { timeoutMs }));
+  const readBy = Date.now() + timeoutMs;
+  const document = await parseInSlices(html, { isCancelled: () => Date.now() > readBy });
+  if (!document) throw new Error(`${url} could not be read within ${timeoutMs} ms`);
+  return piecesOf(document);
 }

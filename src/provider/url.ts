@@ -13,9 +13,7 @@ type Parts = { scheme: string; authority: string; path: string; query: string; f
  */
 export function resolveHttpUrl(reference: string, base: string): string | null {
   // Browsers drop surrounding blanks and controls, and tabs and line feeds anywhere in a link.
-  const ref = reference
-    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
-    .replace(/[\t\n\r]/g, '');
+  const ref = trimControls(reference).replace(/[\t\n\r]/g, '');
   if (ref === '' || ref.length > MAX_LENGTH) return null;
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(ref)?.[1]?.toLowerCase();
   let resolved: Parts | null;
@@ -34,6 +32,17 @@ export function resolveHttpUrl(reference: string, base: string): string | null {
 export function absoluteHttpUrl(address: unknown): string | null {
   // With no base, only an address that carries its own http(s) scheme and host resolves.
   return typeof address === 'string' ? resolveHttpUrl(address, '') : null;
+}
+
+// Written as two scans because a trailing `[\u0000-\u0020]+$` pattern backtracks over every run
+// of blanks inside the text: a page's attribute of a few hundred kilobytes of spaces would hold
+// the JS thread for minutes.
+function trimControls(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
+  return text.slice(start, end);
 }
 
 function split(url: string): Parts | null {
