@@ -74,8 +74,15 @@ export function childElements(node: ParentNode): Element[] {
 /** All text below `root`, in document order, with nothing put between the pieces. */
 export function textContent(root: Node, skip?: (element: Element) => boolean): string {
   if (root.nodeName === '#text') return (root as DefaultTreeAdapterTypes.TextNode).value;
+  if (!hasChildren(root)) return '';
+  const children = root.childNodes;
+  // Most paragraphs and attributes' elements hold a single text.
+  if (children.length === 1 && children[0]!.nodeName === '#text') {
+    return (children[0] as DefaultTreeAdapterTypes.TextNode).value;
+  }
   let text = '';
-  const stack: Node[] = hasChildren(root) ? [...root.childNodes].reverse() : [];
+  const stack: Node[] = [];
+  for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (node.nodeName === '#text') {

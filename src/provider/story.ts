@@ -36,6 +36,7 @@ const NOT_TEXT = new Set(['script', 'style', 'template']);
 // button) stands for itself: its words are left out of the piece around it, or they would be
 // told twice, and a page of paragraphs nested n deep would make pieces of n² words.
 const OWN_PIECE = new Set(['p', 'h2']);
+const NO_PARAGRAPHS = new Set(['head', 'script', 'style', 'template']);
 const notText = (element: Element) =>
   NOT_TEXT.has(element.tagName) || OWN_PIECE.has(element.tagName);
 
@@ -46,8 +47,8 @@ export function parseStory(html: string): StoryPiece[] {
 
 // A line break keeps the words on either side apart. Only these exact spellings are taken;
 // any other (<BR>, <br class=…>) stays an element of its paragraph.
-const withoutLineBreaks = (html: string) =>
-  html.replaceAll('<br />', ' ').replaceAll('<br/>', ' ').replaceAll('<br>', ' ');
+const LINE_BREAK = /<br(?: \/|\/)?>/g;
+const withoutLineBreaks = (html: string) => html.replace(LINE_BREAK, ' ');
 
 /**
  * Every "p" of the document in document order, each after the heading that stands right
@@ -57,24 +58,35 @@ const withoutLineBreaks = (html: string) =>
 function piecesOf(document: Node): StoryPiece[] {
   const pieces: StoryPiece[] = [];
   if (!('childNodes' in document)) return pieces;
-  const levels: { nodes: ParentNode['childNodes']; at: number; previous: Element | null }[] = [
-    { nodes: document.childNodes, at: 0, previous: null },
-  ];
-  while (levels.length > 0) {
-    const level = levels[levels.length - 1]!;
-    if (level.at >= level.nodes.length) {
-      levels.pop();
+  // One entry per open level: its child list, the next child to visit, the last element seen.
+  const lists: ParentNode['childNodes'][] = [document.childNodes];
+  const next: number[] = [0];
+  const previous: (Element | null)[] = [null];
+  while (lists.length > 0) {
+    const top = lists.length - 1;
+    const nodes = lists[top]!;
+    const at = next[top]!;
+    if (at >= nodes.length) {
+      lists.pop();
+      next.pop();
+      previous.pop();
       continue;
     }
-    const node = level.nodes[level.at++]!;
+    next[top] = at + 1;
+    const node = nodes[at]!;
     if (!isElement(node)) continue;
     if (node.tagName === 'p') {
-      if (level.previous?.tagName === 'h2')
-        pieces.push({ text: textOf(level.previous), kind: 500 });
+      const before = previous[top];
+      if (before?.tagName === 'h2') pieces.push({ text: textOf(before), kind: 500 });
       piecesOfParagraph(node, pieces);
     }
-    level.previous = node;
-    if (node.childNodes.length > 0) levels.push({ nodes: node.childNodes, at: 0, previous: null });
+    previous[top] = node;
+    // Nothing in the head or in code is a paragraph of the story.
+    if (node.childNodes.length > 0 && !NO_PARAGRAPHS.has(node.tagName)) {
+      lists.push(node.childNodes);
+      next.push(0);
+      previous.push(null);
+    }
   }
   return pieces;
 }
@@ -93,7 +105,8 @@ function piecesOfParagraph(paragraph: Element, pieces: StoryPiece[]): void {
 }
 
 function firstChildElement(element: Element): Element | null {
-  for (const node of element.childNodes) if (isElement(node)) return node;
+  const nodes = element.childNodes;
+  for (let i = 0; i < nodes.length; i++) if (isElement(nodes[i]!)) return nodes[i] as Element;
   return null;
 }
 
@@ -101,7 +114,7 @@ const textOf = (element: Element) => flat(textContent(element, notText));
 
 // Only line feeds become blanks: the page's other white space stays as it is. The piece is
 // kept in the feed, so it must not keep the page it came from.
-const flat = (text: string) => detached(text.replaceAll('\n', ' '));
+const flat = (text: string) => detached(text.includes('\n') ? text.replaceAll('\n', ' ') : text);
 
 export type StoryOptions = { timeoutMs: number };
 
