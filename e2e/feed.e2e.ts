@@ -57,10 +57,10 @@ describe('the feed', () => {
       loaded += storiesOnPage('te', pageNumber);
       mostMounted = Math.max(mostMounted, await countTestIds(page, CARD));
     }
-    // The list keeps about five screens of cards (two above, two below the one in view):
-    // 5 × 700 / 116 ≈ 30 half cards, plus one batch of 8 being built.
+    // The list keeps about three screens of cards (one above, one below the one in view):
+    // 3 × 700 / 116 ≈ 18 half cards, plus one batch of 8 being built.
     expect(loaded).toBeGreaterThan(200);
-    expect(mostMounted).toBeLessThanOrEqual(45);
+    expect(mostMounted).toBeLessThanOrEqual(30);
   });
 
   it('comes back from the TV tab at its top with every story and no new request', async () => {

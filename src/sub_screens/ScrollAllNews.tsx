@@ -65,9 +65,11 @@ export function ScrollAllNews({ onRefresh }: Props) {
       onScroll={requestAtEnd}
       onMomentumScrollEnd={requestAtEnd}
       scrollEventThrottle={16}
-      initialNumToRender={8}
+      // A screen, one screen above and one below: enough to scroll without blanks, while a
+      // first screenful costs the pictures of about a screen and a half.
+      initialNumToRender={7}
       maxToRenderPerBatch={8}
-      windowSize={5}
+      windowSize={3}
       removeClippedSubviews
       refreshControl={pullToRefresh(onRefresh)}
     />
