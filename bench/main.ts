@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-type Run = { title: string; script: string; nodeFlags?: string[] };
+type Run = { title: string; script: string; nodeFlags?: string[]; sections?: string[] };
 
 const runs: Run[] = [
   { title: 'Parsing (JIT)', script: 'parseBench.ts' },
@@ -16,11 +16,19 @@ const runs: Run[] = [
   {
     title: 'In the browser (the web build in Chromium, the demo site on loopback)',
     script: 'browser/main.ts',
+    sections: ['launch', 'long feed', 'reader', 'data', 'bundles'],
   },
 ];
 
+// BENCH_ONLY=<words> runs only what its title (or one of its sections) names.
+const only = process.env.BENCH_ONLY?.toLowerCase();
+const wanted = (run: Run) =>
+  !only ||
+  run.title.toLowerCase().includes(only) ||
+  (run.sections ?? []).some((section) => section.includes(only));
+
 let failed = false;
-for (const run of runs) {
+for (const run of runs.filter(wanted)) {
   console.log(`\n== ${run.title}`);
   const result = spawnSync(
     process.execPath,
