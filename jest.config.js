@@ -4,6 +4,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen tests wait on a real local server from many parallel workers.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',

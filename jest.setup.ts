@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { nodeFetch } from './test/nodeFetch';
@@ -8,6 +9,10 @@ import { nodeFetch } from './test/nodeFetch';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 setUpTests();
+
+// The whole suite runs its screens in parallel workers; on a busy machine a list's later render
+// batches and a local server's answers take well over the one-second default to arrive.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The device's key-value store is native; its in-memory stand-in keeps the same contract.
 jest.mock('@react-native-async-storage/async-storage', () =>

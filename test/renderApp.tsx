@@ -1,7 +1,7 @@
 // Renders the app shell against a real local news site, for screen tests.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { startDemoServer } from '../demo/server';
@@ -62,4 +62,16 @@ export function renderAppOver(store: NewsProvider, site: { url: string }) {
       </SettingsContext.Provider>
     </GestureHandlerRootView>,
   );
+}
+
+/**
+ * Gives the feed the size of a phone screen, as a device's first layout does. Until then the
+ * list draws only its first batch of cards; after it, the cards of the window below the screen.
+ */
+export async function layOutFeed() {
+  const list = screen.getByTestId('news-list');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 3000);
+  });
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { storyTitles } from '../../demo/content';
-import { renderApp, startSite } from '../../test/renderApp';
+import { layOutFeed, renderApp, startSite } from '../../test/renderApp';
 
 const listing = (requests: string[]) => requests.filter((path) => path.startsWith('/amphtml/'));
 const toolbarHeight = () =>
@@ -39,6 +39,8 @@ describe('the news tab', () => {
   it('lays out the cards: the full card first, then runs of three, picture left then right', async () => {
     await openFeed();
     await screen.findByTestId('news-card-0');
+    await layOutFeed();
+    await screen.findByTestId('news-card-7');
     const titles = storyTitles('en', 1);
     // Whether the picture comes before the title in the card's row.
     const pictureFirst = (index: number) => {
@@ -61,7 +63,8 @@ describe('the news tab', () => {
   ])('opens the reader at the position of %s', async (_, index) => {
     await openFeed();
     await screen.findByTestId('news-card-0');
-    fireEvent.press(screen.getByTestId(`news-card-${index}`));
+    await layOutFeed();
+    fireEvent.press(await screen.findByTestId(`news-card-${index}`));
     expect(await screen.findByTestId('reader-title')).toHaveTextContent(
       storyTitles('en', 1)[index]!,
     );

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 
 import { listingHtml, storyHtml } from '../../test/listingFixture';
 import { type LocalServer, sendHtml, startLocalServer } from '../../test/localServer';
-import { renderApp } from '../../test/renderApp';
+import { layOutFeed, renderApp } from '../../test/renderApp';
 
 // A site of pages of 20 stories "s<page>.<i>"; story 3 of page 1 is missing, and page 2 can be
 // held back to see the reader wait past the end.
@@ -52,8 +52,9 @@ const title = () => screen.getByTestId('reader-title');
 async function openReaderAt(index: number) {
   const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
   renderApp(server, 'en');
-  await screen.findByTestId(`news-card-${index}`);
-  fireEvent.press(screen.getByTestId(`news-card-${index}`));
+  await screen.findByTestId('news-card-0');
+  await layOutFeed();
+  fireEvent.press(await screen.findByTestId(`news-card-${index}`));
   await screen.findByTestId('reader');
   return prefetch;
 }
