@@ -81,7 +81,7 @@ describe('the news tab', () => {
     expect(await screen.findByTestId('reader-title')).toHaveTextContent(picked);
   });
 
-  it('asks for the next page only when the list is scrolled to its very end', async () => {
+  it('asks for the next page only when a scroll lands on the very end', async () => {
     const { requests } = await openFeed();
     await screen.findByTestId('news-card-0');
     const scrollTo = (y: number) =>
@@ -97,6 +97,14 @@ describe('the news tab', () => {
     scrollTo(2300);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(listing(requests)).toEqual(['/amphtml/en/?page-no=1', '/amphtml/en/?page-no=2']);
+
+    // The list reporting the same end again, as it comes to rest, is no new scroll to the end.
+    scrollTo(2300);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(listing(requests)).toHaveLength(2);
+    scrollTo(2299);
+    scrollTo(2300);
+    await waitFor(() => expect(listing(requests).at(-1)).toBe('/amphtml/en/?page-no=3'));
   });
 });
 

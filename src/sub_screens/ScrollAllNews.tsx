@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -37,10 +37,18 @@ export function ScrollAllNews({ onRefresh }: Props) {
   const store = useNewsProvider();
   const { newsList, language } = store;
 
+  // Lists report a position more than once without moving: the web sends one more scroll event
+  // when a scroll comes to rest, a phone ends a fling with the offset it last scrolled to. Only
+  // a move that lands on the end asks again, or a page that just failed fast would be asked
+  // for once more by the same scroll.
+  const lastOffset = useRef<number | null>(null);
   const requestAtEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      const moved = offset !== lastOffset.current;
+      lastOffset.current = offset;
       // The store ignores the call while a page is on its way.
-      if (isScrolledToEnd(event.nativeEvent)) void store.addNews();
+      if (moved && isScrolledToEnd(event.nativeEvent)) void store.addNews();
     },
     [store],
   );
