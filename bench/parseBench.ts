@@ -11,7 +11,7 @@ import { type Contender, interleave, ratioLine } from './measure';
 import { largeListingPage, longStoryPage, ORIGIN } from './pages';
 
 const jitless = process.execArgv.includes('--jitless');
-const rounds = Number(process.env.BENCH_ROUNDS ?? (jitless ? 15 : 60));
+const rounds = Number(process.env.BENCH_ROUNDS ?? (jitless ? 25 : 60));
 
 function compare(
   title: string,

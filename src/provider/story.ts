@@ -113,8 +113,13 @@ function firstChildElement(element: Element): Element | null {
 const textOf = (element: Element) => flat(textContent(element, notText));
 
 // Only line feeds become blanks: the page's other white space stays as it is. The piece is
-// kept in the feed, so it must not keep the page it came from.
-const flat = (text: string) => detached(text.includes('\n') ? text.replaceAll('\n', ' ') : text);
+// kept in the feed, so it must not keep the page it came from. The copy comes first: the
+// parser's text is a chain of small pieces, and copying it reads the chain once, where a search
+// before the copy would read it once more.
+const flat = (text: string) => {
+  const copy = detached(text);
+  return copy.includes('\n') ? copy.replaceAll('\n', ' ') : copy;
+};
 
 export type StoryOptions = { timeoutMs: number };
 
