@@ -3,7 +3,7 @@
 // welcome screen, which fetches nothing) plus the listing request itself.
 import { all, markFirstAppearance, markOf, median, ms, ratio, slowCpu, withApp } from './session';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
 export async function launchBench(): Promise<void> {
   const firstCard: number[] = [];
