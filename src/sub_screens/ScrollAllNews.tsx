@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -42,6 +42,10 @@ export function ScrollAllNews({ onRefresh }: Props) {
   // a move that lands on the end asks again, or a page that just failed fast would be asked
   // for once more by the same scroll.
   const lastOffset = useRef<number | null>(null);
+  // An emptied feed (a refresh, another language) comes back as a new list, standing nowhere yet.
+  useEffect(() => {
+    if (newsList.length === 0) lastOffset.current = null;
+  }, [newsList.length]);
   const requestAtEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y;
