@@ -12,7 +12,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/provider/**/*.test.ts',
-        '<rootDir>/src/specify.test.ts',
+        '<rootDir>/src/languageTable.test.ts',
         '<rootDir>/demo/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
       ],
@@ -24,7 +24,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['<rootDir>/src/provider/', '<rootDir>/src/specify.test.ts'],
+      testPathIgnorePatterns: ['<rootDir>/src/provider/', '<rootDir>/src/languageTable.test.ts'],
       moduleNameMapper,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*)',

@@ -17,7 +17,7 @@ import { SelectLanguage } from '@/screens/SelectLanguage';
 import { Settings } from '@/screens/Settings';
 import { WelcomScreen } from '@/screens/WelcomScreen';
 import type { AppSettings } from '@/settings';
-import type { LanguageCode } from '@/specify';
+import type { LanguageCode } from '@/languageTable';
 import { NewsProviderRoot } from '@/state/NewsProviderRoot';
 import { SettingsContext } from '@/state/settingsContext';
 

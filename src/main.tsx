@@ -9,7 +9,7 @@ import { appSettings } from '@/platform/appSettings';
 import { getlang, NOTHING_STORED } from '@/platform/preferences';
 import { Spinner } from '@/platform/Spinner';
 import { hideStatusBar } from '@/platform/systemBars';
-import { isLanguageCode, type LanguageCode } from '@/specify';
+import { isLanguageCode, type LanguageCode } from '@/languageTable';
 
 /** The language the store holds until the welcome flow sets the chosen one; nothing is fetched for it. */
 const FIRST_RUN_LANGUAGE: LanguageCode = 'te';

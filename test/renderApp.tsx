@@ -12,7 +12,7 @@ import { CustomYotubePlayer } from '../src/screens/CustomYotubePlayer';
 import { DetailScreen } from '../src/screens/DetailScreen';
 import { HomeScreen } from '../src/screens/HomeScreen';
 import { demoSettings } from '../src/settings';
-import type { LanguageCode } from '../src/specify';
+import type { LanguageCode } from '../src/languageTable';
 import { NewsProviderContext } from '../src/state/newsProviderContext';
 import { SettingsContext } from '../src/state/settingsContext';
 

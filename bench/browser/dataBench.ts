@@ -7,7 +7,12 @@ import type { Route } from 'playwright-core';
 
 import { listingItems } from '../../demo/content';
 import { nearestWeight } from '../../src/platform/fontCatalogue';
-import { briefletFonts, briefletIntroFonts, fullImageFont, languageCodes } from '../../src/specify';
+import {
+  briefletFonts,
+  briefletIntroFonts,
+  fullImageFont,
+  languageCodes,
+} from '../../src/languageTable';
 import { all, kb, markFirstAppearance, markOf, ratio, withApp } from './session';
 
 // Stand-ins for the Google Fonts files: Debian's Noto fonts, the same families where Debian has

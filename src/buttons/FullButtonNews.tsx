@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/platform/AppText';
 import type { NewsItem } from '@/provider/provider';
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import { CardButton } from './CardButton';
 import { NewsPicture } from './NewsPicture';
@@ -13,7 +13,7 @@ export const FULL_CARD_HEIGHT = 250;
 type Props = {
   openNews: () => void;
   news: NewsItem;
-  titleStyle?: TextStyleSpec;
+  titleStyle?: TypographyEntry;
   testID?: string;
 };
 

@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 
 import { AppText } from '@/platform/AppText';
 import type { NewsItem } from '@/provider/provider';
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import { CardButton } from './CardButton';
 import { NewsPicture } from './NewsPicture';
@@ -17,7 +17,7 @@ const FADE_HEIGHT = 24;
 type Props = {
   openNews: () => void;
   news: NewsItem;
-  titleStyle?: TextStyleSpec;
+  titleStyle?: TypographyEntry;
   /** True puts the picture left of the text. */
   imageLeft: boolean;
   testID?: string;
@@ -61,7 +61,7 @@ function CardBody({
   width,
 }: {
   news: NewsItem;
-  titleStyle?: TextStyleSpec;
+  titleStyle?: TypographyEntry;
   width: number;
 }) {
   // A title that does not fit its box runs from the top and fades out at the box's foot;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/platform/AppText';
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import { materialColors } from './materialColors';
 
-const LABEL: TextStyleSpec = {
+const LABEL: TypographyEntry = {
   fontFamily: 'Asap',
   fontSize: 18,
   fontWeight: 300,

@@ -3,9 +3,9 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/platform/AppText';
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
-const ROW_LABEL: TextStyleSpec = {
+const ROW_LABEL: TypographyEntry = {
   fontFamily: 'Asap',
   fontSize: 21,
   fontWeight: 400,

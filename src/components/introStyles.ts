@@ -2,11 +2,11 @@
 // justified blue-grey paragraphs under it.
 import { StyleSheet } from 'react-native';
 
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import { materialColors } from './materialColors';
 
-export const introTitle: TextStyleSpec = {
+export const introTitle: TypographyEntry = {
   fontFamily: 'Roboto',
   fontSize: 24,
   fontWeight: 500,

@@ -1,13 +1,13 @@
 import { type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import { useFontStyle } from './fonts';
 
 type Props = Omit<TextProps, 'allowFontScaling' | 'style'> & {
   /** An entry of a typography table; `style` is laid over it. */
-  textStyle?: TextStyleSpec;
+  textStyle?: TypographyEntry;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
 };
@@ -30,9 +30,9 @@ export function AppText({ textStyle, style, ...rest }: Props) {
   );
 }
 
-const cache = new WeakMap<TextStyleSpec, TextStyle>();
+const cache = new WeakMap<TypographyEntry, TextStyle>();
 
-function styleOf(entry: TextStyleSpec): TextStyle {
+function styleOf(entry: TypographyEntry): TextStyle {
   let style = cache.get(entry);
   if (!style) {
     style = StyleSheet.flatten({

@@ -16,7 +16,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import { AppText } from './AppText';
 import { isMoving, marqueeCycleMs, marqueeOffset } from './marqueeTimeline';
@@ -34,7 +34,7 @@ const FADE_OUT = ['rgba(255,255,255,0)', 'white'] as const;
 
 type Props = {
   text: string;
-  textStyle?: TextStyleSpec;
+  textStyle?: TypographyEntry;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };

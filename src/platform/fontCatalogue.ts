@@ -1,6 +1,6 @@
 // What Google Fonts offers for the families the typography tables name, and the addresses
 // that fetch them. Pure: the native loader and the web loader both build on it.
-import type { FontWeight } from '@/specify';
+import type { FontWeight } from '@/languageTable';
 
 const ALL_WEIGHTS: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import { AppText } from './AppText';
 import { resetFontsForTests } from './fonts';
@@ -12,7 +12,7 @@ import { resetFontsForTests } from './fonts';
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 const loadAsync = jest.mocked(Font.loadAsync);
 
-const telugu: TextStyleSpec = {
+const telugu: TypographyEntry = {
   fontFamily: 'Noto Sans Telugu',
   fontSize: 20,
   fontWeight: 700,

@@ -5,7 +5,7 @@ import * as Font from 'expo-font';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { getText } from '@/provider/http';
-import type { FontWeight, TextStyleSpec } from '@/specify';
+import type { FontWeight, TypographyEntry } from '@/languageTable';
 
 import { fontCssUrl, fontFileFromCss, fontKey, nearestWeight } from './fontCatalogue';
 import type { FontStyle, UseFontStyle } from './fonts.types';
@@ -107,7 +107,7 @@ function subscribe(family: string, weight: FontWeight, onChange: () => void): ()
 const NO_FONT: FontStyle = {};
 const noSubscription = () => () => {};
 
-export const useFontStyle = function useFontStyle(entry: TextStyleSpec | undefined): FontStyle {
+export const useFontStyle = function useFontStyle(entry: TypographyEntry | undefined): FontStyle {
   const family = entry?.fontFamily;
   const weight = entry ? nearestWeight(entry.fontFamily, entry.fontWeight) : undefined;
   const key = family && weight ? fontKey(family, weight) : undefined;

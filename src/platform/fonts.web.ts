@@ -2,7 +2,7 @@
 // time a text draws with it; the browser fetches the file and swaps it in (display=swap).
 import { useEffect, useMemo } from 'react';
 
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import { fontCssUrl, nearestWeight } from './fontCatalogue';
 import type { FontStyle, UseFontStyle } from './fonts.types';
@@ -20,7 +20,7 @@ function linkStylesheet(href: string): void {
 
 const NO_FONT: FontStyle = {};
 
-export const useFontStyle = function useFontStyle(entry: TextStyleSpec | undefined): FontStyle {
+export const useFontStyle = function useFontStyle(entry: TypographyEntry | undefined): FontStyle {
   const family = entry?.fontFamily;
   const weight = entry ? nearestWeight(entry.fontFamily, entry.fontWeight) : undefined;
   const href = family && weight ? fontCssUrl(family, weight) : undefined;

@@ -1,7 +1,7 @@
 // The one stored preference: the feed language, as its two-letter code under "lang".
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isLanguageCode } from '@/specify';
+import { isLanguageCode } from '@/languageTable';
 
 const LANGUAGE_KEY = 'lang';
 

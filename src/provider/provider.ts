@@ -2,7 +2,7 @@
 // home tab shown. Plain TypeScript, so that it runs (and is tested) under Node as it runs in
 // the app.
 import { demoSettings } from '../settings';
-import type { LanguageCode } from '../specify';
+import type { LanguageCode } from '../languageTable';
 import { getText } from './http';
 import type { NewsItem } from './newsItem';
 import { listingUrl, parseListingPageInSlices } from './scrape';

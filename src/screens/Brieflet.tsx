@@ -8,7 +8,7 @@ import { BottomNavBar } from '@/components/BottomNavBar';
 import { SettingsButton } from '@/components/SettingsButton';
 import { AppText } from '@/platform/AppText';
 import type { AppNavigation } from '@/routes';
-import { briefletIntroFonts, headings, nativeNameOf } from '@/specify';
+import { briefletIntroFonts, headings, nativeNameOf } from '@/languageTable';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { Loading, ScrollAllNews } from '@/sub_screens/ScrollAllNews';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Marquee } from '@/platform/Marquee';
 import type { AppNavigation } from '@/routes';
-import { briefletIntroFonts } from '@/specify';
+import { briefletIntroFonts } from '@/languageTable';
 import { useNewsProvider } from '@/state/useNewsProvider';
 
 import { getRandom } from './getRandom';

@@ -7,7 +7,7 @@ import { AppShell } from '@/AppShell';
 import * as toast from '@/platform/ToastHost';
 import { NewsProvider } from '@/provider/provider';
 import { demoSettings } from '@/settings';
-import { languageCodes } from '@/specify';
+import { languageCodes } from '@/languageTable';
 
 import { renderApp, startSite } from '../../test/renderApp';
 import { pressSystemBack, routeNames, settle } from '../../test/navigationProbe';

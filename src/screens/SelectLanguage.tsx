@@ -12,14 +12,14 @@ import { Hero } from '@/platform/Hero';
 import { setlang } from '@/platform/preferences';
 import { showToast } from '@/platform/ToastHost';
 import type { RootStackParamList } from '@/routes';
-import { codeOfNativeName, languageTable, type TextStyleSpec } from '@/specify';
+import { codeOfNativeName, languageTable, type TypographyEntry } from '@/languageTable';
 import { useNewsProvider } from '@/state/useNewsProvider';
 
 import logo from '../../assets/logo.png';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLanguage'>;
 
-const HEADING: TextStyleSpec = {
+const HEADING: TypographyEntry = {
   fontFamily: 'Roboto',
   fontSize: 22,
   fontWeight: 400,

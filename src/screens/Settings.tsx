@@ -10,13 +10,13 @@ import { materialColors } from '@/components/materialColors';
 import { SettingsRow } from '@/components/SettingsRow';
 import { AppText } from '@/platform/AppText';
 import type { RootStackParamList } from '@/routes';
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 import { useAppSettings } from '@/state/useAppSettings';
 import { useNewsProvider } from '@/state/useNewsProvider';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
-const TITLE: TextStyleSpec = {
+const TITLE: TypographyEntry = {
   fontFamily: 'Roboto',
   fontSize: 25,
   fontWeight: 500,

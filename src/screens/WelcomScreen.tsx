@@ -7,13 +7,13 @@ import { materialColors } from '@/components/materialColors';
 import { AppText } from '@/platform/AppText';
 import { Hero } from '@/platform/Hero';
 import type { RootStackParamList } from '@/routes';
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import logo from '../../assets/logo.png';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WelcomScreen'>;
 
-const SIGNATURE: TextStyleSpec = {
+const SIGNATURE: TypographyEntry = {
   fontFamily: 'Roboto',
   fontSize: 22,
   fontWeight: 500,

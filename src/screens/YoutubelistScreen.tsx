@@ -7,7 +7,7 @@ import { BottomNavBar } from '@/components/BottomNavBar';
 import { SettingsButton } from '@/components/SettingsButton';
 import { AppText } from '@/platform/AppText';
 import type { AppNavigation } from '@/routes';
-import { briefletIntroFonts } from '@/specify';
+import { briefletIntroFonts } from '@/languageTable';
 import { useAppSettings } from '@/state/useAppSettings';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { getVideos } from '@/sub_screens/getVideos';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { NewsProvider } from '@/provider/provider';
-import type { LanguageCode } from '@/specify';
+import type { LanguageCode } from '@/languageTable';
 
 import { NewsProviderContext } from './newsProviderContext';
 

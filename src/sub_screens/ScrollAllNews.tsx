@@ -17,7 +17,7 @@ import { pullToRefresh } from '@/platform/pullToRefresh';
 import { Spinner } from '@/platform/Spinner';
 import type { NewsItem } from '@/provider/provider';
 import type { AppNavigation } from '@/routes';
-import { briefletIntroFonts, fullImageFont, type LanguageCode } from '@/specify';
+import { briefletIntroFonts, fullImageFont, type LanguageCode } from '@/languageTable';
 import { useNewsProvider } from '@/state/useNewsProvider';
 
 import { cardKindAt } from './cardKind';

@@ -5,12 +5,12 @@ import { AppText } from '@/platform/AppText';
 import { type Channel, fetchChannels } from '@/provider/channels';
 import { LISTING_TIMEOUT_MS } from '@/provider/provider';
 import type { AppNavigation } from '@/routes';
-import type { TextStyleSpec } from '@/specify';
+import type { TypographyEntry } from '@/languageTable';
 
 import type { ListLoader, ListTileInfo } from './ListTileInfo';
 
 /** The channel names' style, the same in every language. */
-export const CHANNEL_NAME_STYLE: TextStyleSpec = Object.freeze({
+export const CHANNEL_NAME_STYLE: TypographyEntry = Object.freeze({
   fontFamily: 'Mallanna',
   fontSize: 20,
   fontWeight: 400,

@@ -11,7 +11,7 @@ import {
 import { AppText } from '@/platform/AppText';
 import { Shimmer } from '@/platform/Shimmer';
 import type { NewsItem } from '@/provider/provider';
-import { briefletFonts, type LanguageCode } from '@/specify';
+import { briefletFonts, type LanguageCode } from '@/languageTable';
 
 import { MoreInfo } from './MoreInfo';
 import { headerHeight } from './readerGeometry';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/platform/AppText';
 import type { NewsItem, StoryPiece } from '@/provider/provider';
-import { briefletFonts, type LanguageCode } from '@/specify';
+import { briefletFonts, type LanguageCode } from '@/languageTable';
 
 type Props = { content: NewsItem['content'] | undefined; language: LanguageCode };
 

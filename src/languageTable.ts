@@ -57,7 +57,7 @@ function rowOf(code: LanguageCode): LanguageRow {
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** One entry of a typography table. `lineHeight` is a multiple of the size. */
-export type TextStyleSpec = {
+export type TypographyEntry = {
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly fontWeight: FontWeight;
@@ -65,7 +65,7 @@ export type TextStyleSpec = {
   readonly color?: 'white' | 'black';
 };
 
-export type TypographyTable = Readonly<Record<LanguageCode, readonly TextStyleSpec[]>>;
+export type TypographyTable = Readonly<Record<LanguageCode, readonly TypographyEntry[]>>;
 
 const LINE_HEIGHT = 1.3;
 
@@ -74,7 +74,7 @@ function style(
   fontSize: number,
   fontWeight: FontWeight,
   color?: 'white' | 'black',
-): TextStyleSpec {
+): TypographyEntry {
   return Object.freeze({ fontFamily, fontSize, fontWeight, lineHeight: LINE_HEIGHT, color });
 }
 
@@ -89,7 +89,7 @@ const notoScript: Record<Exclude<LanguageCode, 'en'>, string> = {
   gu: 'Gujarati',
 };
 
-function buildTable(row: (code: LanguageCode) => readonly TextStyleSpec[]): TypographyTable {
+function buildTable(row: (code: LanguageCode) => readonly TypographyEntry[]): TypographyTable {
   return Object.freeze(
     Object.fromEntries(languageCodes.map((code) => [code, Object.freeze(row(code))])),
   ) as TypographyTable;

@@ -7,9 +7,9 @@ import {
   languageCodes,
   languageTable,
   nativeNameOf,
-  type TextStyleSpec,
+  type TypographyEntry,
   type TypographyTable,
-} from './specify';
+} from './languageTable';
 
 const codePoints = (text: string) =>
   [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')).join(' ');
@@ -58,7 +58,7 @@ describe('language table', () => {
   });
 });
 
-const summary = (s: TextStyleSpec) =>
+const summary = (s: TypographyEntry) =>
   `${s.fontFamily} ${s.fontSize}/${s.fontWeight}${s.color ? ' ' + s.color : ''}`;
 const row = (table: TypographyTable, code: (typeof languageCodes)[number]) =>
   table[code].map(summary).join(' | ');
