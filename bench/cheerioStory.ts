@@ -4,30 +4,13 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import type { StoryPiece } from '../src/provider/newsItem';
+import { INLINE_TEXT } from '../src/provider/story';
 
 // See cheerioListing.ts: the loader alone, without cheerio's HTTP client.
 const loadModule = createRequire(__filename);
 const { load } = loadModule(
   path.join(path.dirname(loadModule.resolve('cheerio')), 'load-parse.js'),
 ) as typeof import('cheerio');
-
-const INLINE_TEXT = new Set([
-  'a',
-  'em',
-  'i',
-  'b',
-  'span',
-  'u',
-  'small',
-  'mark',
-  'abbr',
-  'cite',
-  'q',
-  'time',
-  'sub',
-  'sup',
-  'font',
-]);
 
 export function cheerioStory(html: string): StoryPiece[] {
   const $ = load(html.replaceAll('<br />', ' ').replaceAll('<br/>', ' ').replaceAll('<br>', ' '));

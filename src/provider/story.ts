@@ -12,7 +12,7 @@ export type { StoryPiece } from './newsItem';
 // Phrasing elements a paragraph may open with and still be running text (a link, an
 // emphasised word). A paragraph that opens with anything else (a picture, an embed, a frame,
 // a block) is not text of the story.
-const INLINE_TEXT = new Set([
+export const INLINE_TEXT: ReadonlySet<string> = new Set([
   'a',
   'em',
   'i',
