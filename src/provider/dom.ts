@@ -67,10 +67,6 @@ export function attribute(element: Element, name: string): string | null {
   return null;
 }
 
-export function childElements(node: ParentNode): Element[] {
-  return node.childNodes.filter(isElement);
-}
-
 /** All text below `root`, in document order, with nothing put between the pieces. */
 export function textContent(root: Node, skip?: (element: Element) => boolean): string {
   if (root.nodeName === '#text') return (root as DefaultTreeAdapterTypes.TextNode).value;

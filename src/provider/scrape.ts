@@ -41,7 +41,7 @@ export async function parseListingPageInSlices(
 /** The stories below `root`, a parsed listing page. */
 export function storiesOf(root: Node, pageUrl: string): NewsItem[] {
   const items: NewsItem[] = [];
-  for (const article of allDescendants(root, byTag('article'))) {
+  for (const article of allDescendants(root, isArticle)) {
     const item = storyOf(article, pageUrl);
     if (item) items.push(item);
   }
