@@ -1,20 +1,93 @@
-// ESLint flat config: Expo's rules, Prettier as a rule, and the app's own house rules.
+// ESLint flat config: Expo's rules, Prettier as a rule, and the app's own house rules, among them
+// the layout of src/ (who may import whom).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const features = ['home', 'news', 'reader', 'liveTv', 'intro', 'settings'];
+
+// The layers of src/, top to bottom. A zone forbids `target` to import from `from`.
+const zone = (target, from, message, except) => ({ target, from, message, except });
+const boundaries = [
+  // Nothing imports the app shell: it is the top, and imports everything else.
+  zone('./src/!(app)/**', './src/app', 'Only the app shell imports the app shell.'),
+  // Features meet through routes and the store, never by importing each other.
+  ...features.map((feature) =>
+    zone(
+      `./src/features/${feature}`,
+      './src/features',
+      'A feature imports no other feature: they meet through routes and the store.',
+      [`./${feature}`],
+    ),
+  ),
+  // Shared widgets and platform adapters know nothing of features or of the store.
+  zone(
+    ['./src/ui', './src/platform'],
+    ['./src/features', './src/state'],
+    'Widgets and platform adapters import no feature and no state.',
+  ),
+  zone('./src/platform', './src/ui', 'Platform adapters sit below the widgets.'),
+  zone(
+    './src/state',
+    ['./src/features', './src/ui', './src/platform'],
+    'State binds the store only.',
+  ),
+  // The store and the scraper run under plain Node, and the tables are plain data.
+  zone(
+    ['./src/provider', './src/theme', './src/languages.ts', './src/settings.ts', './src/routes.ts'],
+    ['./src/features', './src/ui', './src/platform', './src/state'],
+    'The store, the tables and the route names sit at the bottom: they import nothing above them.',
+  ),
+  zone('./src/provider', './src/theme', 'The store needs no typography.'),
+];
+
+// One way to name a module of the app: the alias, or a sibling in the same folder. (A rule on
+// the written path: the plugin's own rule on parent imports sees through the alias.)
+const parentImports = {
+  group: ['../*', '../../*', '../../../*'],
+  message: 'Import through the @/ alias (or @test/, @demo/, @assets/); ./ is for siblings.',
+};
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'artifacts/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'coverage/*',
+      'artifacts/*',
+      'node_modules/*',
+      'test/corpus/*',
+      // Matched by the web files' pattern (*.web.*), but not code.
+      'tsconfig.web.json',
+    ],
   },
   {
     settings: {
-      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      'import/resolver': {
+        typescript: { project: ['./tsconfig.json'] },
+      },
+      'import/internal-regex': '^@(test|demo|assets)?/',
     },
     rules: {
       'import/no-cycle': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
+            { pattern: '@demo/**', group: 'internal', position: 'after' },
+            { pattern: '@assets/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -29,9 +102,23 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // A test may reach a layer through the layers above it.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: boundaries }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [parentImports] }],
+    },
+  },
+  {
     // Every text goes through the app's own text component, which fixes the text scale.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/ui/AppText.tsx', 'src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -40,10 +127,10 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text'],
-              message:
-                'Use AppText from @/platform/AppText: it fixes the text scale and loads fonts.',
+              message: 'Use AppText from @/ui/AppText: it fixes the text scale and loads fonts.',
             },
           ],
+          patterns: [parentImports],
         },
       ],
     },
@@ -56,7 +143,11 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'] },
+            {
+              group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'],
+              message: 'The store runs under plain Node.',
+            },
+            parentImports,
           ],
         },
       ],

@@ -1,6 +1,21 @@
-// Two projects: the store, the scraper, the demo site and the benchmarks run under plain Node
-// (as they do outside the app); screens and platform layers run under the React Native preset.
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Two projects: the store, the scraper, the language and theme tables, the demo site and the
+// benchmarks run under plain Node (as they do outside the app); screens, widgets and platform
+// layers run under the React Native preset.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@demo/(.*)$': '<rootDir>/demo/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+};
+
+// What runs without React Native.
+const plainNode = [
+  '<rootDir>/src/provider/',
+  '<rootDir>/src/theme/',
+  '<rootDir>/src/languages.test.ts',
+  '<rootDir>/demo/',
+  '<rootDir>/bench/',
+];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -11,10 +26,9 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
-        '<rootDir>/src/provider/**/*.test.ts',
-        '<rootDir>/src/languageTable.test.ts',
-        '<rootDir>/demo/**/*.test.ts',
-        '<rootDir>/bench/**/*.test.ts',
+        ...plainNode.map((place) => (place.endsWith('/') ? `${place}**/*.test.ts` : place)),
+        // The cross-cutting suites: faults, hostile input and fuzzing of the network layer.
+        '<rootDir>/test/reliability/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper,
@@ -23,8 +37,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['<rootDir>/src/provider/', '<rootDir>/src/languageTable.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        // The same suites on the screens, and the concurrency journeys.
+        '<rootDir>/test/reliability/**/*.test.tsx',
+      ],
+      testPathIgnorePatterns: plainNode,
       moduleNameMapper,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*)',

@@ -36,11 +36,11 @@ globalThis.fetch = ((
     ? Promise.reject(new TypeError('Network request failed'))
     : nodeFetch(input, init)) as typeof fetch;
 
-// The web view is a native module: in tests it is a plain view that keeps its props, so a
-// test can read what page it was given.
+// The web view is a native module: in tests it is a plain view that keeps the props it was
+// given, so a test can read what page it holds and which addresses it lets through.
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = (props: object) => createElement(View, { ...props, testID: 'webview' });
+  const WebView = (props: object) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });

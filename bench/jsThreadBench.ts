@@ -4,12 +4,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { median } from './measure';
+import { largeListingPage, longStoryPage } from './pages';
 import { NewsProvider } from '../src/provider/provider';
 import { parseListingPage } from '../src/provider/scrape';
 import { fetchStory, parseStory } from '../src/provider/story';
 import { nodeFetch } from '../test/nodeFetch';
-import { median } from './measure';
-import { largeListingPage, longStoryPage } from './pages';
 
 // Node's own fetch needs WebAssembly, which a JIT-less engine lacks; phones fetch natively.
 globalThis.fetch = nodeFetch as typeof fetch;

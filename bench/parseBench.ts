@@ -3,12 +3,12 @@
 // without (as phones run).
 import { parse } from 'parse5';
 
-import { listingUrl, parseListingPage } from '../src/provider/scrape';
-import { parseStory } from '../src/provider/story';
 import { cheerioListing } from './cheerioListing';
 import { cheerioStory } from './cheerioStory';
 import { type Contender, interleave, ratioLine } from './measure';
 import { largeListingPage, longStoryPage, ORIGIN } from './pages';
+import { listingUrl, parseListingPage } from '../src/provider/scrape';
+import { parseStory } from '../src/provider/story';
 
 const jitless = process.execArgv.includes('--jitless');
 const rounds = Number(process.env.BENCH_ROUNDS ?? (jitless ? 25 : 60));

@@ -2,9 +2,9 @@
 // and a full story fails before it comes, while what the reader already sees stays put.
 import type { Page } from 'playwright-core';
 
-import { storiesOnPage, storyTitles } from '../demo/content';
 import { scrollFeedToEnd, waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
+import { storiesOnPage, storyTitles } from '../demo/content';
 
 afterEach(closeAllApps);
 

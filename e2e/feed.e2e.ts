@@ -1,7 +1,7 @@
 // The feed: the first page, the card pattern, paging on at the end, bounded mounting, tabs.
-import { storiesOnPage, storyTitles } from '../demo/content';
 import { feedScrollTop, picturePlace, scrollFeedToEnd, waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
+import { storiesOnPage, storyTitles } from '../demo/content';
 
 afterEach(closeAllApps);
 

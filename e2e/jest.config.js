@@ -10,7 +10,11 @@ module.exports = {
   // page.evaluate would fail there. Told the target is the web, it keeps async functions as they
   // are (Node 20 and Chromium both run them).
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { platform: 'web' } }] },
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    '^@demo/(.*)$': '<rootDir>/demo/$1',
+  },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   testTimeout: 60_000,
   maxWorkers: 1,

@@ -2,8 +2,6 @@
 // language without channels, and a new language chosen while the tab is shown.
 import type { Page } from 'playwright-core';
 
-import { channelDocument } from '../demo/content';
-import type { DemoLanguage } from '../demo/languages';
 import {
   type App,
   byTestId,
@@ -12,6 +10,8 @@ import {
   launchApp,
   waitForTestId,
 } from './harness';
+import { channelDocument } from '../demo/content';
+import type { DemoLanguage } from '../demo/languages';
 
 afterEach(closeAllApps);
 

@@ -1,8 +1,8 @@
 // The reader: arrows, swipes, the full story, paging on, pictures fetched ahead.
-import { listingItems, storiesOnPage, storyModel, storyTitles } from '../demo/content';
 import { waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
 import { dragPage, readerTitle } from './readerSteps';
+import { listingItems, storiesOnPage, storyModel, storyTitles } from '../demo/content';
 
 afterEach(closeAllApps);
 

@@ -1,5 +1,7 @@
 // The routes of the navigation stack and what each is given. Screens hand each other only
-// positions and settings; everything shared lives in the store.
+// positions and settings; everything shared lives in the store. Features name the routes they
+// open; the app shell binds each route to its screen.
+import type { PathConfigMap } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
@@ -16,3 +18,14 @@ export type RootStackParamList = {
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Where each screen stands in a browser's address bar. */
+export const routePaths: PathConfigMap<RootStackParamList> = {
+  HomeScreen: '',
+  WelcomScreen: 'welcome',
+  DetailScreen: 'story',
+  AppInfo: 'about',
+  Settings: 'settings',
+  SelectLanguage: 'language',
+  CustomYotubePlayer: 'live',
+};

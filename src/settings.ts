@@ -18,7 +18,7 @@ export type AppSettings = {
   playerOrigin: string;
 };
 
-export const DEMO_SITE_URL = 'http://localhost:8080';
+const DEMO_SITE_URL = 'http://localhost:8080';
 
 export const demoSettings: Readonly<AppSettings> = Object.freeze({
   newsSiteUrl: DEMO_SITE_URL,

@@ -3,7 +3,7 @@
 // so each row can say what the reader is shown afterwards.
 import type { ServerResponse } from 'node:http';
 
-import { LISTING_TIMEOUT_MS } from '../src/provider/provider';
+import { LISTING_TIMEOUT_MS } from '@/provider/provider';
 
 export const MARKER = 'café';
 

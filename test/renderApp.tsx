@@ -1,20 +1,15 @@
-// Renders the app shell against a real local news site, for screen tests.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The one way screen tests mount the app: the real shell, against a real local news site.
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { ComponentType, ReactNode } from 'react';
 
-import { startDemoServer } from '../demo/server';
-import { AppShell } from '../src/AppShell';
-import type { NewsProvider } from '../src/provider/provider';
-import type { RootStackParamList } from '../src/routes';
-import { CustomYotubePlayer } from '../src/screens/CustomYotubePlayer';
-import { DetailScreen } from '../src/screens/DetailScreen';
-import { HomeScreen } from '../src/screens/HomeScreen';
-import { demoSettings } from '../src/settings';
-import type { LanguageCode } from '../src/languageTable';
-import { NewsProviderContext } from '../src/state/newsProviderContext';
-import { SettingsContext } from '../src/state/settingsContext';
+import { AppShell } from '@/app/AppShell';
+import type { LanguageCode } from '@/languages';
+import { NewsProvider } from '@/provider/provider';
+import type { RootStackParamList } from '@/routes';
+import { type AppSettings, demoSettings } from '@/settings';
+
+import { startDemoServer } from '@demo/server';
 
 type Site = Awaited<ReturnType<typeof startDemoServer>>;
 
@@ -29,39 +24,48 @@ export async function startSite(latencyMs = 0): Promise<{ site: Site; requests: 
   return { site, requests };
 }
 
-/** The app as start-up leaves it, with the news site and the channel database on `site`. */
-export function renderApp(
-  site: { url: string },
-  language: LanguageCode = 'en',
-  firstScreen: 'HomeScreen' | 'WelcomScreen' = 'HomeScreen',
-) {
-  const settings = { ...demoSettings, newsSiteUrl: site.url, channelDatabaseUrl: site.url };
-  return render(<AppShell language={language} settings={settings} firstScreen={firstScreen} />);
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export type AppOptions = {
+  /** The news site and the channel database; nothing answers when none is given. */
+  site?: { url: string };
+  /** The language of the store the app makes, unless a test gives its own store. */
+  language?: LanguageCode;
+  firstScreen?: 'HomeScreen' | 'WelcomScreen';
+  /** A store the test holds: to give it a short time limit, or to wait for the work it starts. */
+  store?: NewsProvider;
+  settings?: Partial<AppSettings>;
+  /** Drawn around the app (a profiler, say). */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+};
 
 /**
- * The app's screens over a store the test made and holds: to give it a short time limit, or to
- * wait for the work it starts. The news site and the channel database are on `site`.
+ * The app as start-up leaves it: the shell with every route, the one store, the settings. The
+ * returned navigation moves the stack as a screen would.
  */
-export function renderAppOver(store: NewsProvider, site: { url: string }) {
-  const settings = { ...demoSettings, newsSiteUrl: site.url, channelDatabaseUrl: site.url };
-  return render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SettingsContext.Provider value={settings}>
-        <NewsProviderContext.Provider value={store}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="HomeScreen" component={HomeScreen} />
-              <Stack.Screen name="DetailScreen" component={DetailScreen} />
-              <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NewsProviderContext.Provider>
-      </SettingsContext.Provider>
-    </GestureHandlerRootView>,
+export function renderApp({
+  site,
+  language = 'en',
+  firstScreen = 'HomeScreen',
+  store,
+  settings,
+  wrapper,
+}: AppOptions = {}) {
+  const appSettings: AppSettings = {
+    ...demoSettings,
+    ...(site ? { newsSiteUrl: site.url, channelDatabaseUrl: site.url } : null),
+    ...settings,
+  };
+  const theStore = store ?? new NewsProvider(language, { siteUrl: appSettings.newsSiteUrl });
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const rendered = render(
+    <AppShell
+      store={theStore}
+      settings={appSettings}
+      firstScreen={firstScreen}
+      navigationRef={navigation}
+    />,
+    { wrapper },
   );
+  return { ...rendered, store: theStore, navigation };
 }
 
 /**

@@ -5,15 +5,16 @@ import { readFileSync, statSync } from 'node:fs';
 
 import type { Route } from 'playwright-core';
 
+import { all, kb, markFirstAppearance, markOf, ratio, withApp } from './session';
 import { listingItems } from '../../demo/content';
-import { nearestWeight } from '../../src/platform/fontCatalogue';
+import { languageCodes } from '../../src/languages';
+import { nearestWeight } from '../../src/theme/fontCatalogue';
 import {
   briefletFonts,
   briefletIntroFonts,
   fullImageFont,
-  languageCodes,
-} from '../../src/languageTable';
-import { all, kb, markFirstAppearance, markOf, ratio, withApp } from './session';
+  type TypographyEntry,
+} from '../../src/theme/typography';
 
 // Stand-ins for the Google Fonts files: Debian's Noto fonts, the same families where Debian has
 // them (the Indic scripts), Noto Sans for the Latin families.
@@ -56,7 +57,7 @@ function everyFontAtOnce(): { requests: number; bytes: number } {
   const faces = new Map<string, number>();
   for (const table of [briefletFonts, fullImageFont, briefletIntroFonts]) {
     for (const code of languageCodes) {
-      for (const style of table[code]) {
+      for (const style of Object.values<TypographyEntry>(table[code])) {
         const weight = nearestWeight(style.fontFamily, style.fontWeight);
         const css = cssFor(style.fontFamily, weight);
         faces.set(css, Buffer.byteLength(css) + statSync(fontFile(style.fontFamily, weight)).size);

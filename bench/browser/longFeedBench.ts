@@ -3,10 +3,10 @@
 // task blocks the page for more than 100 ms while a page of stories is appended.
 import type { Page } from 'playwright-core';
 
+import { kb, ms, ratio, withApp } from './session';
 import { storiesOnPage } from '../../demo/content';
 import { scrollFeedToEnd, waitUntil } from '../../e2e/feedSteps';
 import { countTestIds, waitForTestId } from '../../e2e/harness';
-import { kb, ms, ratio, withApp } from './session';
 
 const PAGES = Number(process.env.BENCH_FEED_PAGES ?? 100);
 

@@ -2,10 +2,10 @@
 // when they came up, and the time from the end of a swipe to the next page drawn.
 import type { Page } from 'playwright-core';
 
+import { median, ms, withApp } from './session';
 import { listingItems } from '../../demo/content';
 import { byTestId, waitForTestId } from '../../e2e/harness';
 import { dragPage, readerTitle } from '../../e2e/readerSteps';
-import { median, ms, withApp } from './session';
 
 const MOVES = 20;
 const DWELL_MS = 400;

@@ -1,5 +1,5 @@
-import type { Corpus } from './Corpus';
 import { bn } from './bn';
+import type { Corpus } from './Corpus';
 import { en } from './en';
 import { gu } from './gu';
 import { hi } from './hi';

@@ -2,8 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { YouTubeEmbedComponent, YouTubeEmbedProps } from './YouTubeEmbed.types';
-import { mayPlayerLoad } from './youtubeEmbedUrl';
+import { colors } from '@/theme/colors';
+
+import type { YouTubeEmbedComponent } from './YouTubeEmbed.types';
 
 // Every address reaches `onShouldStartLoadWithRequest`: the library would hand an address
 // outside `originWhitelist` to another app (a browser, or whatever an intent: link names)
@@ -16,25 +17,26 @@ const EVERY_ORIGIN = ['*'];
  * referrer, and YouTube refuses such embeds ("error 153"); the holding page is given the app's
  * own origin as its address, which the frame then sends.
  */
-export const YouTubeEmbed = function YouTubeEmbed({
+export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
   embedUrl,
   pageOrigin,
+  mayLoad,
   testID,
-}: YouTubeEmbedProps) {
+}) {
   const source = useMemo(
     () => ({ html: holdingPage(embedUrl), baseUrl: pageOrigin }),
     [embedUrl, pageOrigin],
   );
-  const mayLoad = useMemo<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>(
-    () => (request) => mayPlayerLoad(request.url, pageOrigin),
-    [pageOrigin],
+  const shouldStart = useMemo<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>(
+    () => (request) => mayLoad(request.url),
+    [mayLoad],
   );
   return (
     <WebView
       testID={testID}
       source={source}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={mayLoad}
+      onShouldStartLoadWithRequest={shouldStart}
       // Android: a link that asks for a new window stays in this view, and so passes the rule.
       setSupportMultipleWindows={false}
       javaScriptEnabled
@@ -46,13 +48,13 @@ export const YouTubeEmbed = function YouTubeEmbed({
       style={styles.view}
     />
   );
-} satisfies YouTubeEmbedComponent;
+};
 
 function holdingPage(embedUrl: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}' +
+    `<style>html,body{margin:0;height:100%;background:${colors.black};overflow:hidden}` +
     'iframe{display:block;border:0;width:100%;height:100%}</style></head><body>' +
     `<iframe src="${escapeAttribute(embedUrl)}" allow="autoplay; encrypted-media; fullscreen" ` +
     'allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>' +
@@ -71,4 +73,4 @@ function escapeAttribute(value: string): string {
     .replace(/>/g, '&gt;');
 }
 
-const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: 'black' } });
+const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: colors.black } });

@@ -1,10 +1,10 @@
-import type { YouTubeEmbedComponent, YouTubeEmbedProps } from './YouTubeEmbed.types';
+import type { YouTubeEmbedComponent } from './YouTubeEmbed.types';
 
 /**
  * The player in a browser: YouTube's embed page in a plain frame. The app's page is the
  * frame's referrer, which is all YouTube asks of an embed.
  */
-export const YouTubeEmbed = function YouTubeEmbed({ embedUrl, testID }: YouTubeEmbedProps) {
+export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({ embedUrl, testID }) {
   return (
     <iframe
       data-testid={testID}
@@ -16,6 +16,6 @@ export const YouTubeEmbed = function YouTubeEmbed({ embedUrl, testID }: YouTubeE
       style={frameStyle}
     />
   );
-} satisfies YouTubeEmbedComponent;
+};
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

@@ -1,5 +1,9 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/routes';
-
-export type BrowserHistory = LinkingOptions<RootStackParamList> | undefined;
+/**
+ * The navigation's link to the address bar, for a stack whose screens have these paths; none
+ * where there is no address bar.
+ */
+export type BrowserHistory = <Routes extends object>(
+  paths: PathConfigMap<Routes>,
+) => LinkingOptions<Routes> | undefined;

@@ -9,19 +9,9 @@ let launched = false;
  * entry in the history, so Back closes it. A reload starts the app as a launch does (the stored
  * language decides the first screen), whatever address the browser shows.
  */
-export const browserHistory: BrowserHistory = {
+export const browserHistory: BrowserHistory = (paths) => ({
   prefixes: [],
-  config: {
-    screens: {
-      HomeScreen: '',
-      WelcomScreen: 'welcome',
-      DetailScreen: 'story',
-      AppInfo: 'about',
-      Settings: 'settings',
-      SelectLanguage: 'language',
-      CustomYotubePlayer: 'live',
-    },
-  },
+  config: { screens: paths },
   getStateFromPath: (path, options) => {
     if (!launched) {
       launched = true;
@@ -29,4 +19,4 @@ export const browserHistory: BrowserHistory = {
     }
     return getStateFromPath(path, options);
   },
-};
+});

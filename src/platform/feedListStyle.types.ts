@@ -1,3 +1,4 @@
 import type { ViewStyle } from 'react-native';
 
-export type FeedListStyle = ViewStyle;
+/** The feed's scrolling list style, with what only a browser knows of scrolling. */
+export type FeedListStyle = ViewStyle & { overflowAnchor?: 'auto' | 'none' };

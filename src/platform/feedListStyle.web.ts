@@ -6,4 +6,4 @@ import type { FeedListStyle } from './feedListStyle.types';
  * the new end and ask for the page after, and so on without end. The feed keeps its offset
  * when a page is appended, as on a phone.
  */
-export const feedListStyle = { overflowAnchor: 'none' } as FeedListStyle;
+export const feedListStyle: FeedListStyle = { overflowAnchor: 'none' };

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { TypographyEntry } from '@/languageTable';
+import type { TypographyEntry } from '@/theme/typography';
+import { AppText } from '@/ui/AppText';
 
-import { AppText } from './AppText';
-import { resetFontsForTests } from './fonts';
+import { deviceFontServices, FontRegistry, FontRegistryContext } from './fontRegistry';
 
 // The native side of expo-font downloads and registers the file; here it only answers.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -32,8 +33,17 @@ const cssAnswer = (body = CSS, status = 200) =>
 
 let fetchMock: jest.SpiedFunction<typeof fetch>;
 
+// A registry is what one run of the app knows; a new one is a restart.
+let registry: FontRegistry;
+const restart = () => {
+  registry = new FontRegistry(deviceFontServices);
+};
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <FontRegistryContext.Provider value={registry}>{children}</FontRegistryContext.Provider>
+);
+
 beforeEach(async () => {
-  resetFontsForTests();
+  restart();
   await AsyncStorage.clear();
   loadAsync.mockReset().mockResolvedValue(undefined);
   fetchMock = jest.spyOn(global, 'fetch').mockImplementation(async () => cssAnswer());
@@ -54,6 +64,7 @@ describe('fonts on a device', () => {
       <AppText testID="text" textStyle={telugu}>
         తెలుగు
       </AppText>,
+      { wrapper },
     );
     expect(styleOf('text')).toMatchObject({ fontWeight: '700', fontSize: 20 });
     expect(styleOf('text').fontFamily).toBeUndefined();
@@ -73,6 +84,7 @@ describe('fonts on a device', () => {
         <AppText testID="a" textStyle={telugu} />
         <AppText testID="b" textStyle={{ ...telugu, fontSize: 14 }} />
       </>,
+      { wrapper },
     );
     await waitFor(() => expect(styleOf('b').fontFamily).toBe(KEY));
     expect(styleOf('a').fontFamily).toBe(KEY);
@@ -81,15 +93,15 @@ describe('fonts on a device', () => {
   });
 
   it('takes the file address from storage on the next run', async () => {
-    const firstRun = render(<AppText testID="text" textStyle={telugu} />);
+    const firstRun = render(<AppText testID="text" textStyle={telugu} />, { wrapper });
     await waitFor(() => expect(styleOf('text').fontFamily).toBe(KEY));
     await settle();
     firstRun.unmount();
 
-    resetFontsForTests();
+    restart();
     fetchMock.mockClear();
     loadAsync.mockClear();
-    render(<AppText testID="text" textStyle={telugu} />);
+    render(<AppText testID="text" textStyle={telugu} />, { wrapper });
     await waitFor(() => expect(styleOf('text').fontFamily).toBe(KEY));
     expect(fetchMock).not.toHaveBeenCalled();
     expect(loadAsync).toHaveBeenCalledWith({ [KEY]: FILE });
@@ -102,14 +114,14 @@ describe('fonts on a device', () => {
     ['the file cannot be loaded', () => loadAsync.mockRejectedValue(new Error('bad file'))],
   ])('keeps the fallback for the run when %s', async (_, fail) => {
     fail();
-    const first = render(<AppText testID="text" textStyle={telugu} />);
+    const first = render(<AppText testID="text" textStyle={telugu} />, { wrapper });
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     await settle();
     expect(styleOf('text')).toMatchObject({ fontWeight: '700' });
     expect(styleOf('text').fontFamily).toBeUndefined();
     first.unmount();
 
-    render(<AppText testID="again" textStyle={telugu} />);
+    render(<AppText testID="again" textStyle={telugu} />, { wrapper });
     await settle();
     expect(styleOf('again').fontFamily).toBeUndefined();
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -119,7 +131,7 @@ describe('fonts on a device', () => {
   it('forgets a stored file that no longer loads, so the next run asks again', async () => {
     await AsyncStorage.setItem('fontFiles', JSON.stringify({ [KEY]: `${FILE}?gone` }));
     loadAsync.mockRejectedValueOnce(new Error('404'));
-    render(<AppText testID="text" textStyle={telugu} />);
+    render(<AppText testID="text" textStyle={telugu} />, { wrapper });
     await waitFor(() => expect(loadAsync).toHaveBeenCalledWith({ [KEY]: `${FILE}?gone` }));
     await settle();
     expect(styleOf('text').fontFamily).toBeUndefined();
@@ -128,7 +140,7 @@ describe('fonts on a device', () => {
   });
 
   it('asks for nothing for a text without a style', async () => {
-    render(<AppText testID="plain">plain</AppText>);
+    render(<AppText testID="plain">plain</AppText>, { wrapper });
     await settle();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(loadAsync).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // The one contract the native and the web font loaders share with the text component.
 import type { TextStyle } from 'react-native';
 
-import type { TypographyEntry } from '@/languageTable';
+import type { TypographyEntry } from '@/theme/typography';
 
 /** What a text lays over its table style: the family to draw with, and its weight. */
 export type FontStyle = { fontFamily?: string; fontWeight?: TextStyle['fontWeight'] };

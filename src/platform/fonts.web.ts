@@ -2,9 +2,8 @@
 // time a text draws with it; the browser fetches the file and swaps it in (display=swap).
 import { useEffect, useMemo } from 'react';
 
-import type { TypographyEntry } from '@/languageTable';
+import { fontCssUrl, nearestWeight } from '@/theme/fontCatalogue';
 
-import { fontCssUrl, nearestWeight } from './fontCatalogue';
 import type { FontStyle, UseFontStyle } from './fonts.types';
 
 const linked = new Set<string>();
@@ -20,7 +19,7 @@ function linkStylesheet(href: string): void {
 
 const NO_FONT: FontStyle = {};
 
-export const useFontStyle = function useFontStyle(entry: TypographyEntry | undefined): FontStyle {
+export const useFontStyle: UseFontStyle = function useFontStyle(entry) {
   const family = entry?.fontFamily;
   const weight = entry ? nearestWeight(entry.fontFamily, entry.fontWeight) : undefined;
   const href = family && weight ? fontCssUrl(family, weight) : undefined;
@@ -36,4 +35,4 @@ export const useFontStyle = function useFontStyle(entry: TypographyEntry | undef
       fontWeight: String(weight) as FontStyle['fontWeight'],
     };
   }, [family, weight]);
-} satisfies UseFontStyle;
+};

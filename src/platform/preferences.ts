@@ -1,7 +1,7 @@
 // The one stored preference: the feed language, as its two-letter code under "lang".
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isLanguageCode } from '@/languageTable';
+import { isLanguageCode } from '@/languages';
 
 const LANGUAGE_KEY = 'lang';
 

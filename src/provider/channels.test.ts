@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { refusedUrl, startLocalServer, type LocalServer } from '../../test/localServer';
+import { refusedUrl, startLocalServer, type LocalServer } from '@test/localServer';
+
 import { ChannelDocumentError, fetchChannels, parseChannels } from './channels';
 import { HttpStatusError } from './http';
 

@@ -1,4 +1,5 @@
-import { refusedUrl, startLocalServer } from '../../test/localServer';
+import { refusedUrl, startLocalServer } from '@test/localServer';
+
 import { decodeBody, getText, HttpStatusError } from './http';
 
 const bytes = (...values: number[]) => new Uint8Array(values);

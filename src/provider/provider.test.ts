@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { listingHtml, storyHtml } from '../../test/listingFixture';
-import { type LocalServer, refusedUrl, sendHtml, startLocalServer } from '../../test/localServer';
+import { listingHtml, storyHtml } from '@test/listingFixture';
+import { type LocalServer, refusedUrl, sendHtml, startLocalServer } from '@test/localServer';
+
 import { NewsProvider } from './provider';
 
 // A site whose page n of language l holds two stories titled "l n.1" and "l n.2".

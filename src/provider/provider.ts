@@ -1,8 +1,9 @@
 // The app's one observable store: the feed, its language, the paging of the scraper and the
 // home tab shown. Plain TypeScript, so that it runs (and is tested) under Node as it runs in
 // the app.
-import { demoSettings } from '../settings';
-import type { LanguageCode } from '../languageTable';
+import type { LanguageCode } from '@/languages';
+import { demoSettings } from '@/settings';
+
 import { getText } from './http';
 import type { NewsItem } from './newsItem';
 import { listingUrl, parseListingPageInSlices } from './scrape';

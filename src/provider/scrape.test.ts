@@ -1,5 +1,7 @@
-import { demoLanguages, listingItems, listingPage, storyTitles } from '../../demo/content';
-import { listingHtml, storyHtml } from '../../test/listingFixture';
+import { listingHtml, storyHtml } from '@test/listingFixture';
+
+import { demoLanguages, listingItems, listingPage, storyTitles } from '@demo/content';
+
 import type { NewsItem } from './newsItem';
 import { listingUrl, parseListingPage } from './scrape';
 

@@ -1,6 +1,7 @@
 // Listing pages: their address, and the stories they hold.
 import { parse } from 'parse5';
 
+import { detached, detachedOrNull } from './detached';
 import {
   allDescendants,
   attribute,
@@ -11,7 +12,6 @@ import {
   type Node,
   textContent,
 } from './dom';
-import { detached, detachedOrNull } from './detached';
 import type { NewsItem } from './newsItem';
 import { parseInSlices, type SliceOptions } from './slicedParse';
 import { resolveHttpUrl } from './url';

@@ -1,6 +1,7 @@
 import { parse, serialize } from 'parse5';
 
-import { listingPage, storyPage } from '../../demo/content';
+import { listingPage, storyPage } from '@demo/content';
+
 import { parseInSlices } from './slicedParse';
 
 // A budget of 0 yields before every chunk, so every chunk boundary is crossed in a new slice.

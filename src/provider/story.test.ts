@@ -1,4 +1,5 @@
-import { storyModel, storyPage } from '../../demo/content';
+import { storyModel, storyPage } from '@demo/content';
+
 import { parseStory, type StoryPiece } from './story';
 
 const page = (body: string) =>

@@ -1,9 +1,9 @@
 // Full stories: the story page cut into headings, lead-ins and paragraphs.
 import { parse } from 'parse5';
 
+import { detached } from './detached';
 import { type Element, isElement, type Node, type ParentNode, textContent } from './dom';
 import { getText } from './http';
-import { detached } from './detached';
 import type { StoryPiece } from './newsItem';
 import { parseInSlices } from './slicedParse';
 

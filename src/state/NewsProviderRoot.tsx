@@ -1,21 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
-import { NewsProvider } from '@/provider/provider';
-import type { LanguageCode } from '@/languageTable';
+import type { NewsProvider } from '@/provider/provider';
 
 import { NewsProviderContext } from './newsProviderContext';
 
-type Props = {
-  /** The feed language the one store starts with. */
-  language: LanguageCode;
-  siteUrl: string;
-  children: ReactNode;
-};
+type Props = { store: NewsProvider; children: ReactNode };
 
-/** Creates the app's one store and puts it above everything below. */
-export function NewsProviderRoot({ language, siteUrl, children }: Props) {
-  // Created once: later changes of the props do not make a second store.
-  const [store] = useState(() => new NewsProvider(language, { siteUrl }));
+/** Puts the app's one store above everything below, and releases it when the app goes. */
+export function NewsProviderRoot({ store, children }: Props) {
   useEffect(() => () => store.release(), [store]);
   return <NewsProviderContext.Provider value={store}>{children}</NewsProviderContext.Provider>;
 }

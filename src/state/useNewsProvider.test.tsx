@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '@/platform/AppText';
-import type { NewsProvider } from '@/provider/provider';
+import { NewsProvider } from '@/provider/provider';
+import { AppText } from '@/ui/AppText';
 
 import { NewsProviderRoot } from './NewsProviderRoot';
 import { useNewsProvider } from './useNewsProvider';
@@ -17,7 +17,7 @@ describe('useNewsProvider', () => {
     const stores = new Set<NewsProvider>();
     const draws = { listening: 0, reaching: 0 };
     render(
-      <NewsProviderRoot language="en" siteUrl="http://127.0.0.1:9">
+      <NewsProviderRoot store={new NewsProvider('en', { siteUrl: 'http://127.0.0.1:9' })}>
         <Probe
           listen
           onStore={(store) => {

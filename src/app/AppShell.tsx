@@ -1,0 +1,80 @@
+// The app once start-up is done: the one store above the navigation stack.
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { SelectLanguage } from '@/features/intro/SelectLanguage';
+import { WelcomScreen } from '@/features/intro/WelcomScreen';
+import { CustomYotubePlayer } from '@/features/liveTv/CustomYotubePlayer';
+import { YoutubelistScreen } from '@/features/liveTv/YoutubelistScreen';
+import { Brieflet } from '@/features/news/Brieflet';
+import { DetailScreen } from '@/features/reader/DetailScreen';
+import { AppInfo } from '@/features/settings/AppInfo';
+import { Settings } from '@/features/settings/Settings';
+import { browserHistory } from '@/platform/browserHistory';
+import type { NewsProvider } from '@/provider/provider';
+import { routePaths, type RootStackParamList } from '@/routes';
+import type { AppSettings } from '@/settings';
+import { NewsProviderRoot } from '@/state/NewsProviderRoot';
+import { SettingsContext } from '@/state/settingsContext';
+import { HeroHost } from '@/ui/hero/HeroHost';
+import { ToastHost } from '@/ui/ToastHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const linking = browserHistory(routePaths);
+
+// The home screen switches between the two tabs; the tabs meet it here, not by importing it.
+const Home = () => <HomeScreen newsTab={<Brieflet />} tvTab={<YoutubelistScreen />} />;
+
+type Props = {
+  /** The app's one store; the shell releases it when it goes. */
+  store: NewsProvider;
+  settings: AppSettings;
+  firstScreen: 'WelcomScreen' | 'HomeScreen';
+  /** For whoever must move the stack from outside (a test). */
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+};
+
+export function AppShell({ store, settings, firstScreen, navigationRef }: Props) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SettingsContext.Provider value={settings}>
+          <NewsProviderRoot store={store}>
+            {/* The logo's flights and the toast draw over every screen. */}
+            <HeroHost>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => 'Brimora' }}
+              >
+                {/* Every route changes without an animation of its own. */}
+                <Stack.Navigator
+                  initialRouteName={firstScreen}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                >
+                  <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
+                  <Stack.Screen name="HomeScreen" component={Home} />
+                  <Stack.Screen name="DetailScreen" component={DetailScreen} />
+                  <Stack.Screen name="AppInfo" component={AppInfo} />
+                  <Stack.Screen name="Settings" component={Settings} />
+                  <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
+                  <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </HeroHost>
+            <ToastHost />
+          </NewsProviderRoot>
+        </SettingsContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useNewsProvider } from '@/state/useNewsProvider';
+import { colors } from '@/theme/colors';
+import { AppText } from '@/ui/AppText';
+
+/**
+ * The bar at the bottom of both tabs. The store alone decides which tab is active: a tap on
+ * the active pill does nothing, a tap anywhere else on the bar switches tabs.
+ */
+export function BottomNavBar() {
+  const store = useNewsProvider();
+  const { width } = useWindowDimensions();
+  const newsActive = store.showNews;
+  const switchTab = () => store.changeState();
+
+  return (
+    <Pressable
+      testID="bottom-nav"
+      accessible={false}
+      onPress={switchTab}
+      style={[styles.bar, { width }]}
+    >
+      <View style={styles.row}>
+        {newsActive ? (
+          <>
+            <ActivePill
+              testID="nav-news"
+              label="News"
+              color={colors.blue}
+              width={width / 2}
+              height={53}
+            >
+              <MaterialIcons name="newspaper" size={24} color={colors.white} />
+              <Label text="News" color={colors.white} />
+            </ActivePill>
+            <PlainItem testID="nav-tv" label="TV News" width={width / 2 - 10} onPress={switchTab}>
+              <Label text="TV News" color={colors.black} />
+              <MaterialIcons name="live-tv" size={24} color={colors.black} />
+            </PlainItem>
+          </>
+        ) : (
+          <>
+            <PlainItem testID="nav-news" label="News" width={width / 2 - 10} onPress={switchTab}>
+              <MaterialIcons name="newspaper" size={24} color={colors.ink} />
+              <Label text="News" color={colors.ink} />
+            </PlainItem>
+            <ActivePill
+              testID="nav-tv"
+              label="TV News"
+              color={colors.lightBlue}
+              width={width / 2}
+              height={50}
+            >
+              <Label text="TV News" color={colors.white} />
+              <MaterialIcons name="live-tv" size={24} color={colors.white} />
+            </ActivePill>
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+type ItemProps = { testID: string; label: string; width: number; children: ReactNode };
+
+// The pill takes the tap for itself, so a tap on the active tab never reaches the bar.
+function ActivePill({
+  testID,
+  label,
+  color,
+  width,
+  height,
+  children,
+}: ItemProps & { color: string; height: number }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: true }}
+      onPress={ignoreTap}
+      style={[styles.item, styles.pill, { width, height, backgroundColor: color }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+// A tap here does what a tap anywhere else on the bar does; the item is its own control so
+// that a screen reader can reach it.
+function PlainItem({
+  testID,
+  label,
+  width,
+  onPress,
+  children,
+}: ItemProps & { onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: false }}
+      onPress={onPress}
+      style={[styles.item, { width, height: 50 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function Label({ text, color }: { text: string; color: string }) {
+  return <AppText style={[styles.label, { color }]}>{text}</AppText>;
+}
+
+function ignoreTap() {}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 58,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  pill: { borderRadius: 25 },
+  label: { fontSize: 16, fontWeight: '500' },
+});

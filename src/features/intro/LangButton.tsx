@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { screenFonts } from '@/theme/typography';
+import { AppText } from '@/ui/AppText';
+
+type Props = {
+  nativeName: string;
+  /** The user's pick on this screen: yellow. */
+  picked: boolean;
+  /** The language in use when the screen opened: red label and shadow. */
+  inUse: boolean;
+  width: number;
+  height: number;
+  onPress: () => void;
+  testID: string;
+};
+
+/** The `langButton` operation: one language, labelled with its own name. */
+export function LangButton({ nativeName, picked, inUse, width, height, onPress, testID }: Props) {
+  const ink = inUse ? colors.red : colors.black;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={nativeName}
+      accessibilityState={{ selected: picked }}
+      onPress={onPress}
+      style={[
+        styles.box,
+        {
+          width,
+          height,
+          backgroundColor: picked ? colors.yellowAccent : colors.white,
+          boxShadow: `0px 1px 3px ${inUse ? colors.inUseShadow : colors.shadow}`,
+        },
+      ]}
+    >
+      <AppText textStyle={screenFonts.languageButton} style={{ color: ink }}>
+        {nativeName}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { margin: 10, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,116 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { codeOfNativeName, languageTable } from '@/languages';
+import { setlang } from '@/platform/preferences';
+import type { RootStackParamList } from '@/routes';
+import { useNewsProvider } from '@/state/useNewsProvider';
+import { colors } from '@/theme/colors';
+import { screenFonts } from '@/theme/typography';
+import { AppBar } from '@/ui/AppBar';
+import { AppText } from '@/ui/AppText';
+import { BackButton } from '@/ui/buttons/BackButton';
+import { FloatingButton } from '@/ui/buttons/FloatingButton';
+import { Hero } from '@/ui/hero/Hero';
+import { showToast } from '@/ui/ToastHost';
+
+import logo from '@assets/logo.png';
+
+import { LangButton } from './LangButton';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SelectLanguage'>;
+
+const CONFIRMATION = {
+  durationMs: 2000,
+  background: colors.green,
+  color: colors.white,
+  fontSize: 16,
+};
+
+// Two languages to a row, in the language table's order.
+const ROWS = [0, 2, 4, 6].map((start) => languageTable.slice(start, start + 2));
+
+/**
+ * The choice of the feed language, on a first run (after the welcome screen, which it
+ * replaced) or from settings. Yellow marks the pick, red the language in use when it opened.
+ */
+export function SelectLanguage({ navigation, route }: Props) {
+  const { fromSettings, currentLanguage } = route.params;
+  const store = useNewsProvider({ listen: false });
+  const { width, height } = useWindowDimensions();
+  // Nothing is picked when the screen opens, from settings too.
+  const [selectedName, setSelectedName] = useState<string | null>(null);
+  const hasSelection = selectedName !== null;
+
+  const pick = (name: string) => {
+    if (name === selectedName) return;
+    setSelectedName(name);
+  };
+
+  const okButton = () => {
+    const code = selectedName === null ? undefined : codeOfNativeName(selectedName);
+    if (!code) return;
+    showToast(`${selectedName} as App language`, CONFIRMATION);
+    store.changeLanguage(code);
+    void setlang(code);
+    // On the settings path the screens below stay, so back from the new home returns there.
+    navigation.replace('HomeScreen');
+  };
+
+  const heading = (
+    <View style={styles.heading}>
+      {fromSettings ? null : (
+        <Hero tag="icon" source={logo} testID="select-logo" style={styles.logo} />
+      )}
+      <View style={styles.headingText}>
+        <AppText textStyle={screenFonts.languageScreenHeading}>Select a Language</AppText>
+      </View>
+    </View>
+  );
+
+  return (
+    <View testID="select-language" style={styles.screen}>
+      <AppBar
+        toolbarHeight={60}
+        elevated={false}
+        leading={
+          fromSettings ? (
+            <BackButton testID="lang-back" onPress={() => navigation.goBack()} />
+          ) : null
+        }
+        title={heading}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {ROWS.map((row) => (
+          <View key={row[0]!.code} style={styles.row}>
+            {row.map(({ code, nativeName }) => (
+              <LangButton
+                key={code}
+                testID={`lang-${code}`}
+                nativeName={nativeName}
+                picked={nativeName === selectedName}
+                inUse={code === currentLanguage}
+                width={width / 2 - 20}
+                height={height / 4 - 20}
+                onPress={() => pick(nativeName)}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      {hasSelection ? (
+        <FloatingButton testID="lang-ok" icon="check" label="OK" onPress={okButton} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 50, height: 50 },
+  headingText: { flex: 1, alignItems: 'center' },
+  list: { paddingBottom: 80 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { RootStackParamList } from '@/routes';
+import { colors } from '@/theme/colors';
+import { introParagraphs } from '@/theme/textStyles';
+import { screenFonts } from '@/theme/typography';
+import { AppText } from '@/ui/AppText';
+import { Hero } from '@/ui/hero/Hero';
+
+import logo from '@assets/logo.png';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WelcomScreen'>;
+
+// "Streams  in" has two spaces, and "Langauges" is spelt as the app has always shown it.
+const WELCOME_TEXT =
+  'Always get updated with latest news around you and experience the live News Streams  in 8 ' +
+  'different Langauges with BRIMORA.\n\nWhat Next ! Start Exploring....';
+// The heart is the single character U+2764, without an emoji variation selector.
+const SIGNATURE_TEXT = 'Made with \u2764 in INDIA';
+
+/** First launch: a greeting and one way on, to the choice of the language. */
+export function WelcomScreen({ navigation }: Props) {
+  const { width } = useWindowDimensions();
+  // The welcome screen leaves the stack: back on the language screen leaves the app.
+  const next = () =>
+    navigation.replace('SelectLanguage', { fromSettings: false, currentLanguage: '' });
+
+  return (
+    <View testID="welcome-screen" style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Hero
+          tag="icon"
+          source={logo}
+          testID="welcome-logo"
+          style={{ width: width - 20, height: width - 20 }}
+        />
+        <AppText textStyle={screenFonts.introTitle}>Welcome to Brimora</AppText>
+        <AppText style={introParagraphs}>{WELCOME_TEXT}</AppText>
+        <AppText textStyle={screenFonts.welcomeSignature}>{SIGNATURE_TEXT}</AppText>
+      </ScrollView>
+      {floatingbutton(width, next)}
+    </View>
+  );
+}
+
+/** The way on: a green rounded rectangle with a forward arrow, in the floating button's place. */
+function floatingbutton(width: number, onPress: () => void) {
+  return (
+    <Pressable
+      testID="welcome-next"
+      accessibilityRole="button"
+      accessibilityLabel="Next"
+      onPress={onPress}
+      style={[styles.next, { width: width / 3 - 10 }]}
+    >
+      <MaterialIcons name="arrow-forward" size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  // Room at the end so that the button never hides the last line.
+  column: { alignItems: 'center', paddingHorizontal: 10, paddingBottom: 92 },
+  next: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    height: 60,
+    borderRadius: 16,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 3px 6px ${colors.shadow}`,
+  },
+});

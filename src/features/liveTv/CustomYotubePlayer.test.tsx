@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { renderApp } from '@test/renderApp';
+
+const ORIGIN = 'https://app.example';
+let navigation: ReturnType<typeof renderApp>['navigation'];
+
+/** The app with the player opened on top of the home screen, as a channel row opens it. */
+function openPlayer(id: string | null) {
+  ({ navigation } = renderApp({ settings: { playerOrigin: ORIGIN } }));
+  act(() => navigation.navigate('CustomYotubePlayer', { id }));
+}
+
+const webView = () => screen.getByTestId('player-frame').props as WebViewProps;
+const pageOf = (props: WebViewProps) => props.source as { html: string; baseUrl: string };
+const frameSrc = (html: string) => /<iframe src="([^"]*)"/.exec(html)?.[1];
+
+describe('the player', () => {
+  it('holds the no-cookie embed of the id in a page with the app origin as its address', () => {
+    openPlayer('dQw4w9WgXcQ');
+    const props = webView();
+    const { html, baseUrl } = pageOf(props);
+    expect(baseUrl).toBe(ORIGIN);
+    // In the markup the parameters' ampersands are escaped; the parser reads them back.
+    expect(frameSrc(html)?.replace(/&amp;/g, '&')).toBe(
+      'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?autoplay=1&mute=0&controls=1' +
+        '&playsinline=1&enablejsapi=1&fs=1&rel=1&showinfo=0&iv_load_policy=1&modestbranding=1' +
+        '&cc_load_policy=0&cc_lang_pref=en&start=0&disablekb=1&color=transparent&hl=en&loop=1',
+    );
+    expect(html.match(/<iframe/g)).toHaveLength(1);
+    expect(html).toContain('allow="autoplay; encrypted-media; fullscreen"');
+    expect(props).toMatchObject({
+      javaScriptEnabled: true,
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      allowsFullscreenVideo: true,
+    });
+    expect(screen.getByTestId('player').props.accessibilityLabel).toBe('Live video');
+  });
+
+  it.each([
+    ['the holding page', `${ORIGIN}/`, true],
+    ['the embed page', 'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ', true],
+    ['a link out of the player', 'https://example.com/', false],
+    ['an app link', 'intent://watch#Intent;end', false],
+  ])('lets the web view load %s: %s', (_, url, allowed) => {
+    openPlayer('dQw4w9WgXcQ');
+    const { onShouldStartLoadWithRequest, originWhitelist } = webView();
+    // The rule sees every address: none is passed on to another app by the whitelist.
+    expect(originWhitelist).toEqual(['*']);
+    const request = { url, isTopFrame: true } as Parameters<
+      NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+    >[0];
+    expect(onShouldStartLoadWithRequest?.(request)).toBe(allowed);
+  });
+
+  it('keeps the video it opened with when its params change', () => {
+    openPlayer('first_video');
+    act(() => navigation.setParams({ id: 'other_video' }));
+    expect(frameSrc(pageOf(webView()).html)).toContain('/embed/first_video?');
+  });
+
+  it.each<[string, string | null]>([
+    ['no id', null],
+    ['a quote that would end the attribute', 'abc" onload="alert(1)'],
+    ['a path', '../../watch'],
+    ['a query of its own', 'abc?autoplay=0&mute=1'],
+    ['a fragment', 'abc#x'],
+    ['a space', 'abc def'],
+    ['non-ASCII letters', 'चैनल'],
+  ])('shows a message instead of a player for %s', (_, id) => {
+    openPlayer(id);
+    expect(screen.getByTestId('player-unavailable')).toHaveTextContent(
+      'This channel cannot be played.',
+    );
+    expect(screen.queryByTestId('player-frame')).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { YouTubeEmbed } from '@/platform/YouTubeEmbed';
+import type { RootStackParamList } from '@/routes';
+import { useAppSettings } from '@/state/useAppSettings';
+import { colors } from '@/theme/colors';
+import { AppText } from '@/ui/AppText';
+
+import { mayPlayerLoad, youtubeEmbedUrl } from './youtubeEmbedUrl';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CustomYotubePlayer'>;
+
+/** What the player is made for: the id it was opened with and its checked embed address. */
+type PlayerController = { id: string | null; embedUrl: string | null };
+
+const BOX_SIDE = 600;
+const ASPECT_RATIO = 16 / 9;
+
+/**
+ * One live stream in the embedded player, and nothing else: the system's back step leaves it.
+ * The channel's id comes from the channel document, so an id that is not one of YouTube's
+ * shows a short message instead of a player.
+ */
+export function CustomYotubePlayer({ route }: Props) {
+  // Made once: the screen never switches to another video, whatever its params become.
+  const [_controller] = useState<PlayerController>(() => ({
+    id: route.params.id,
+    embedUrl: youtubeEmbedUrl(route.params.id),
+  }));
+  const { playerOrigin } = useAppSettings();
+  const mayLoad = useCallback((url: string) => mayPlayerLoad(url, playerOrigin), [playerOrigin]);
+
+  return (
+    <View style={styles.screen}>
+      <View testID="player" accessibilityLabel="Live video" style={styles.box}>
+        {_controller.embedUrl ? (
+          <View style={styles.player}>
+            <YouTubeEmbed
+              testID="player-frame"
+              embedUrl={_controller.embedUrl}
+              pageOrigin={playerOrigin}
+              mayLoad={mayLoad}
+            />
+          </View>
+        ) : (
+          <AppText testID="player-unavailable" style={styles.message}>
+            This channel cannot be played.
+          </AppText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  // A phone is narrower than the box: like any box, it is held to the screen it is drawn on.
+  box: {
+    width: BOX_SIDE,
+    height: BOX_SIDE,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    justifyContent: 'center',
+  },
+  player: { width: '100%', aspectRatio: ASPECT_RATIO },
+  message: { fontSize: 16, color: colors.black, textAlign: 'center', padding: 24 },
+});

@@ -1,0 +1,133 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { AppNavigation } from '@/routes';
+import { useNewsProvider } from '@/state/useNewsProvider';
+import { colors } from '@/theme/colors';
+import { Spinner } from '@/ui/Spinner';
+
+import type { ListLoader, ListTileInfo } from './ListTileInfo';
+
+/** What the spinner's part of the loading view leaves out of the screen's height. */
+const LOADING_GAP = 230;
+
+type Props = {
+  /** The address the loader fetches. */
+  url: string;
+  loader: ListLoader;
+};
+
+/**
+ * A list whose rows come ready-made from `loader`. It loads anew on every draw: when it is
+ * first shown, on every notification of the store, and on `refersh`. While a load is pending
+ * the last rows stay; a load that fails or brings no rows shows the loading view until a later
+ * one brings rows. Give it a `key` that changes when its content must start over.
+ */
+export function ListViewScreen({ url, loader }: Props) {
+  const { revision } = useNewsProvider();
+  const navigation = useNavigation<AppNavigation>();
+  const { height } = useWindowDimensions();
+  const [refreshCount, setRefreshCount] = useState(0);
+  // null: nothing to show yet, or the latest load failed or was empty.
+  const [rows, setRows] = useState<ListTileInfo[] | null>(null);
+
+  const refersh = useCallback(() => setRefreshCount((count) => count + 1), []);
+
+  // The loader and the navigation are read at the load, not watched: only the draws that the
+  // list is asked for start loads, never a re-render of the caller.
+  const latest = useRef({ loader, navigation, refersh });
+  useEffect(() => {
+    latest.current = { loader, navigation, refersh };
+  });
+
+  useEffect(() => {
+    if (__DEV__) console.debug('in the action');
+    // Loads are not cancelled; a superseded one (or one outliving the list) runs to its end
+    // and its result is dropped.
+    let superseded = false;
+    loadData(latest.current, url).then(
+      (result) => {
+        if (!superseded) setRows(result.length > 0 ? result : null);
+      },
+      () => {
+        if (!superseded) setRows(null);
+      },
+    );
+    return () => {
+      superseded = true;
+    };
+  }, [url, revision, refreshCount]);
+
+  if (rows === null) return loading(height);
+  return (
+    <FlatList
+      testID="channel-list"
+      style={styles.list}
+      data={rows}
+      // Channels may repeat, so a row is known by its place.
+      keyExtractor={keyOf}
+      renderItem={({ index }) => listTile(rows, index)}
+    />
+  );
+}
+
+function loadData(
+  {
+    loader,
+    navigation,
+    refersh,
+  }: { loader: ListLoader; navigation: AppNavigation; refersh: () => void },
+  url: string,
+): Promise<ListTileInfo[]> {
+  // A loader that throws before its promise exists fails the load like one that rejects.
+  return Promise.resolve().then(() => loader(navigation, url, refersh));
+}
+
+/** A white area as tall as the screen; the spinner stands centred in its upper part. */
+function loading(screenHeight: number) {
+  return (
+    <View style={[styles.loading, { height: screenHeight }]}>
+      <View style={[styles.spinnerPart, { height: Math.max(screenHeight - LOADING_GAP, 0) }]}>
+        <Spinner strokeWidth={4} testID="channel-spinner" />
+      </View>
+    </View>
+  );
+}
+
+function listTile(rows: readonly ListTileInfo[], index: number) {
+  const row = rows[index]!;
+  return (
+    <Pressable
+      testID={`channel-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      onPress={row.action}
+      style={styles.tile}
+    >
+      {row.image}
+      <View style={styles.title}>{row.text}</View>
+      {row.tail}
+    </Pressable>
+  );
+}
+
+const keyOf = (_: ListTileInfo, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  loading: { backgroundColor: colors.white },
+  spinnerPart: { alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 16,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.black,
+  },
+  title: { flex: 1, alignItems: 'center' },
+});

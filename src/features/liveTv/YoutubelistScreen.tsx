@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppNavigation } from '@/routes';
+import { useAppSettings } from '@/state/useAppSettings';
+import { useNewsProvider } from '@/state/useNewsProvider';
+import { colors } from '@/theme/colors';
+import { briefletIntroFonts } from '@/theme/typography';
+import { AppBar } from '@/ui/AppBar';
+import { AppLogo } from '@/ui/AppLogo';
+import { AppText } from '@/ui/AppText';
+import { SettingsButton } from '@/ui/buttons/SettingsButton';
+
+import { getVideos } from './getVideos';
+import { ListViewScreen } from './ListViewScreen';
+
+/**
+ * The live-TV tab. Its title keeps the English heading style in every language; its list is
+ * keyed by the language, so a change of language starts a fresh list rather than showing the
+ * old language's channels until the new ones arrive.
+ */
+export function YoutubelistScreen() {
+  const { language } = useNewsProvider();
+  const { channelDatabaseUrl } = useAppSettings();
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <View testID="tv-tab" style={styles.screen}>
+      <AppBar
+        toolbarHeight={56}
+        elevated
+        leading={<AppLogo onPress={() => navigation.push('AppInfo')} />}
+        title={
+          <AppText testID="tv-heading" textStyle={briefletIntroFonts.en.screenHeading}>
+            LIVE TV
+          </AppText>
+        }
+        actions={<SettingsButton onPress={() => navigation.push('Settings')} />}
+      />
+      <View style={styles.body}>
+        <ListViewScreen
+          key={language}
+          url={`${channelDatabaseUrl}/livetv/${language}/.json`}
+          loader={getVideos}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  // The loading view is as tall as the screen; the bar below stays on top of it.
+  body: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { RoundButton } from '@/ui/buttons/RoundButton';
+
+import { arrowRowTop } from './readerGeometry';
+
+type Props = {
+  index: number;
+  headerShrink: number;
+  onPrevious: () => void;
+  onNext: () => void;
+};
+
+/** The two round arrows 30 above the header's lower edge; none to the left at the first story. */
+export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.row, { top: arrowRowTop(height, headerShrink), width }]}
+      pointerEvents="box-none"
+    >
+      {index !== 0 ? (
+        <View style={[styles.cell, { width: width / 2 }]} pointerEvents="box-none">
+          <RoundButton
+            testID="reader-prev"
+            label="Previous story"
+            icon="arrow-back"
+            iconSize={50}
+            iconColor={colors.black}
+            background={colors.white}
+            onPress={onPrevious}
+          />
+        </View>
+      ) : null}
+      <View
+        style={[styles.cell, styles.end, { width: index !== 0 ? width / 2 : width }]}
+        pointerEvents="box-none"
+      >
+        <RoundButton
+          testID="reader-next"
+          label="Next story"
+          icon="arrow-forward"
+          iconSize={50}
+          iconColor={colors.black}
+          background={colors.white}
+          onPress={onNext}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, flexDirection: 'row' },
+  cell: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,128 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { listingHtml, storyHtml } from '@test/listingFixture';
+import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
+import { layOutFeed, renderApp } from '@test/renderApp';
+
+// A site of pages of 20 stories "s<page>.<i>"; story 3 of page 1 is missing, and page 2 can be
+// held back to see the reader wait past the end.
+let holdPageTwo = false;
+function site(request: IncomingMessage, response: ServerResponse) {
+  const url = request.url ?? '';
+  const listing = /\/amphtml\/en\/\?page-no=(\d+)/.exec(url);
+  if (listing) {
+    const page = Number(listing[1]);
+    if (page === 2 && holdPageTwo) return; // never answers
+    const stories = Array.from({ length: 20 }, (_, i) =>
+      storyHtml({
+        title: `s${page}.${i}`,
+        image: `/img/${page}/${i}.png`,
+        more: `/story/${page}/${i}`,
+      }),
+    );
+    return sendHtml(response, listingHtml(...stories));
+  }
+  if (url === '/story/1/3') return sendHtml(response, '<p>gone</p>', 404);
+  const story = /\/story\/(\d+)\/(\d+)/.exec(url);
+  if (story) {
+    return sendHtml(
+      response,
+      `<h2>Head ${story[2]}</h2><p><strong>Lead:</strong> rest of it.</p><p>Second paragraph.</p>`,
+    );
+  }
+  response.writeHead(404).end();
+}
+
+let server: LocalServer;
+beforeEach(async () => {
+  holdPageTwo = false;
+  server = await startLocalServer(site);
+});
+afterEach(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+const listingRequests = () => server.requests.filter((path) => path.startsWith('/amphtml/'));
+const title = () => screen.getByTestId('reader-title');
+
+async function openReaderAt(index: number) {
+  const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  renderApp({ site: server, language: 'en' });
+  await screen.findByTestId('news-card-0');
+  await layOutFeed();
+  fireEvent.press(await screen.findByTestId(`news-card-${index}`));
+  await screen.findByTestId('reader');
+  return prefetch;
+}
+
+const prefetched = (prefetch: jest.SpyInstance) =>
+  prefetch.mock.calls.flatMap(([urls]) =>
+    (urls as string[]).map((url) => url.replace(server.url, '')),
+  );
+
+describe('the reader', () => {
+  it('opens at the first story without a left arrow, fetching pictures 0 to 2 ahead with its header', async () => {
+    const prefetch = await openReaderAt(0);
+    expect(title()).toHaveTextContent('s1.0');
+    expect(screen.queryByTestId('reader-prev')).toBeNull();
+    expect(screen.getByTestId('reader-next')).toBeTruthy();
+    expect(prefetched(prefetch)).toEqual(['/img/1/0.png', '/img/1/1.png', '/img/1/2.png']);
+    expect(prefetch.mock.calls[0]![1]).toMatchObject({
+      headers: { 'user-agent': expect.stringContaining('Chrome/86') },
+    });
+  });
+
+  it('moves with the arrows, fetches the next two pictures ahead, and asks for page 2 at the middle', async () => {
+    const prefetch = await openReaderAt(5);
+    expect(prefetched(prefetch)).toEqual(['/img/1/6.png', '/img/1/7.png']);
+    fireEvent.press(screen.getByTestId('reader-prev'));
+    expect(title()).toHaveTextContent('s1.4');
+    for (let step = 0; step < 5; step++) fireEvent.press(screen.getByTestId('reader-next'));
+    expect(title()).toHaveTextContent('s1.9');
+    expect(listingRequests()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('reader-next'));
+    expect(title()).toHaveTextContent('s1.10');
+    await waitFor(() =>
+      expect(listingRequests()).toEqual(['/amphtml/en/?page-no=1', '/amphtml/en/?page-no=2']),
+    );
+  });
+
+  it('shows the spinner at once on "more", then the full story in place of the summary', async () => {
+    await openReaderAt(4);
+    fireEvent.press(screen.getByTestId('reader-more'));
+    expect(screen.getByTestId('reader-more-spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('reader-story')).toHaveTextContent(/Head 4/));
+    expect(screen.getByTestId('reader-story')).toHaveTextContent(
+      'Head 4\nLead:\n rest of it.\n\n       Second paragraph.\n\n',
+    );
+    expect(screen.queryByTestId('reader-more')).toBeNull();
+    expect(screen.queryByTestId('reader-more-spinner')).toBeNull();
+  });
+
+  it('keeps the spinner after a failed fetch, and offers "more" again after moving away and back', async () => {
+    await openReaderAt(3);
+    fireEvent.press(screen.getByTestId('reader-more'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('reader-more-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reader-next'));
+    fireEvent.press(screen.getByTestId('reader-prev'));
+    expect(title()).toHaveTextContent('s1.3');
+    expect(screen.getByTestId('reader-more')).toBeTruthy();
+  });
+
+  it('waits past the last story on the outline, and still goes back', async () => {
+    holdPageTwo = true;
+    await openReaderAt(7);
+    for (let step = 0; step < 13; step++) fireEvent.press(screen.getByTestId('reader-next'));
+    expect(screen.queryByTestId('reader-page')).toBeNull();
+    expect(screen.getByTestId('reader-outline', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reader-next'));
+    expect(screen.queryByTestId('reader-page')).toBeNull();
+    fireEvent.press(screen.getByTestId('reader-prev'));
+    expect(title()).toHaveTextContent('s1.19');
+  });
+});

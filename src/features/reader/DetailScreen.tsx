@@ -1,0 +1,108 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+
+import { prefetchPictures } from '@/platform/prefetchPictures';
+import type { RootStackParamList } from '@/routes';
+import { useNewsProvider } from '@/state/useNewsProvider';
+import { colors } from '@/theme/colors';
+import { SwipeAway } from '@/ui/swipe/SwipeAway';
+
+import { ArrowRow } from './ArrowRow';
+import { CompleteNewsLoader } from './CompleteNewsLoader';
+import { SHRUNK_BY } from './readerGeometry';
+import { nextMove, picturesAhead, previousMove } from './readerMoves';
+import { imageHeaders, ReaderPage } from './ReaderPage';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DetailScreen'>;
+
+/**
+ * The reader: one story of the feed at a time, moved through by swipes and arrows. It reads the
+ * store's own list and items, and writes the full story into the item in place.
+ */
+export function DetailScreen({ route }: Props) {
+  const store = useNewsProvider();
+  const newsItems = store.newsList;
+  const language = store.language;
+  const [index, setIndex] = useState(route.params.index);
+  const [scroll, setScroll] = useState({ index, headerShrink: 0 });
+  // A new story always starts with the full header, at the top of its body.
+  const headerShrink = scroll.index === index ? scroll.headerShrink : 0;
+  // The full story is written into the shared item, not the store: only this screen redraws.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const item = newsItems[index];
+  const loaded = newsItems.length;
+
+  const ahead = picturesAhead(index, loaded)
+    .map((at) => newsItems[at]?.image)
+    .filter((image): image is string => typeof image === 'string');
+  const aheadKey = ahead.join('\n');
+  useEffect(() => {
+    prefetchPictures(aheadKey === '' ? [] : aheadKey.split('\n'), imageHeaders);
+  }, [aheadKey]);
+
+  const title = item?.title;
+  useEffect(() => {
+    if (title) AccessibilityInfo.announceForAccessibility(title);
+  }, [index, title]);
+
+  const move = useCallback(
+    (direction: 'next' | 'previous') => {
+      store.abandonFullStory(newsItems[index]);
+      const step = direction === 'next' ? nextMove(index, newsItems.length) : previousMove(index);
+      if (step.requestPage) void store.addNews();
+      setIndex(step.index);
+      redraw();
+    },
+    [index, newsItems, store],
+  );
+
+  const onScrolled = (offset: number) => {
+    // Real screens report fractional offsets: anything under half a pixel is the very top.
+    setScroll({ index, headerShrink: Math.abs(offset) >= 0.5 ? SHRUNK_BY : 0 });
+  };
+
+  const onMore = () => {
+    // The spinner replaces "more" before the request leaves; the story lands in its own item
+    // even if the reader has moved on, and a closed reader is not redrawn.
+    void store.fetchFullStory(newsItems, index).then((written) => {
+      if (written && mounted.current) redraw();
+    });
+    redraw();
+  };
+
+  return (
+    <View testID="reader" style={styles.screen}>
+      <CompleteNewsLoader headerShrink={headerShrink} />
+      <SwipeAway key={index} onSwiped={move} canGoPrevious={index > 0} testID="reader-surface">
+        {item ? (
+          <ReaderPage
+            item={item}
+            language={language}
+            headerShrink={headerShrink}
+            onScrolled={onScrolled}
+            onMore={onMore}
+          />
+        ) : null}
+      </SwipeAway>
+      <ArrowRow
+        index={index}
+        headerShrink={headerShrink}
+        onPrevious={() => move('previous')}
+        onNext={() => move('next')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

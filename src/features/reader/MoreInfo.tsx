@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { NewsItem } from '@/provider/provider';
+import { colors } from '@/theme/colors';
+import { AppText } from '@/ui/AppText';
+import { Spinner } from '@/ui/Spinner';
+
+type Props = { item: NewsItem | undefined; onMore: () => void };
+
+/** The control under the story: "more", a spinner while the full story loads, or nothing. */
+export function MoreInfo({ item, onMore }: Props) {
+  // A story without an address of its own has nothing more to give.
+  if (!item || item.more === null || item.moreStatus === 'stopLoad') return <View />;
+  if (item.moreStatus === 'load') return <Spinner testID="reader-more-spinner" strokeWidth={4} />;
+  return (
+    <Pressable
+      testID="reader-more"
+      accessibilityRole="button"
+      accessibilityLabel="Read the full story"
+      onPress={onMore}
+      style={styles.button}
+    >
+      <AppText style={styles.label}>more</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 16, paddingVertical: 8 },
+  label: { color: colors.blue, fontSize: 15 },
+});

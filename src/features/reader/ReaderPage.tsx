@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { type LanguageCode } from '@/languages';
+import type { NewsItem } from '@/provider/provider';
+import { colors } from '@/theme/colors';
+import { briefletFonts } from '@/theme/typography';
+import { AppText } from '@/ui/AppText';
+import { Shimmer } from '@/ui/Shimmer';
+
+import { MoreInfo } from './MoreInfo';
+import { headerHeight } from './readerGeometry';
+import { StoryText } from './StoryText';
+
+/** Every picture the reader asks for, shown or fetched ahead, carries this header. */
+export const imageHeaders: Readonly<Record<string, string>> = Object.freeze({
+  'user-agent':
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/86.0.4240.111 Safari/537.36',
+});
+
+const LOWER_SPACE = 200;
+
+type Props = {
+  item: NewsItem;
+  language: LanguageCode;
+  headerShrink: number;
+  onScrolled: (offset: number) => void;
+  onMore: () => void;
+};
+
+/** One story over the whole screen: the picture header, then the title, date, text and "more". */
+export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }: Props) {
+  const { width, height } = useWindowDimensions();
+  const header = headerHeight(height, headerShrink);
+  const shrunk = headerShrink !== 0;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onScrolled(event.nativeEvent.contentOffset.y);
+  return (
+    <View testID="reader-page" style={styles.page} accessibilityLabel={item.title ?? undefined}>
+      <View style={{ width, height: header }}>
+        <Shimmer style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, shrunk && styles.shrunkBox]}>
+          {item.image ? (
+            <Image
+              source={{ uri: item.image, headers: { ...imageHeaders } }}
+              style={StyleSheet.absoluteFill}
+              contentFit="scale-down"
+              contentPosition="center"
+              cachePolicy="disk"
+              transition={0}
+              accessible={false}
+            />
+          ) : null}
+        </View>
+      </View>
+      <ScrollView style={styles.body} onScroll={onScroll} scrollEventThrottle={16}>
+        <AppText
+          testID="reader-title"
+          accessibilityRole="header"
+          textStyle={briefletFonts[language].title}
+        >
+          {item.title ?? ''}
+        </AppText>
+        <AppText testID="reader-date" style={styles.date}>
+          {item.date}
+        </AppText>
+        <StoryText content={item.content} language={language} />
+        <View style={styles.lowerSpace}>
+          <MoreInfo item={item} onMore={onMore} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // The picture itself is not clipped to these corners: they round the box and its shadow.
+  shrunkBox: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    boxShadow: '0px 1px 15px black',
+  },
+  body: { flex: 1, paddingHorizontal: 12 },
+  date: { textAlign: 'right' },
+  lowerSpace: { height: LOWER_SPACE, alignItems: 'center' },
+});

@@ -1,0 +1,112 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, StyleSheet } from 'react-native';
+
+import { pressSystemBack, routeNames, settle } from '@test/navigationProbe';
+import { renderApp, startSite } from '@test/renderApp';
+
+// The in-app browser is a native module.
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
+
+const browser = jest.mocked(WebBrowser.openBrowserAsync);
+const linking = () => jest.mocked(Linking.openURL);
+
+let close: (() => Promise<void>) | undefined;
+beforeEach(() => {
+  browser.mockReset().mockResolvedValue({ type: 'opened' } as WebBrowser.WebBrowserResult);
+  linking().mockReset().mockResolvedValue(true);
+});
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+async function openSettings() {
+  const { site } = await startSite();
+  close = () => site.close();
+  renderApp({ site: site, language: 'en' });
+  await screen.findByTestId('news-card-0');
+  fireEvent.press(screen.getByTestId('settings-button'));
+  await settle();
+}
+
+const ROWS = [
+  ['settings-change-language', 'Change Language', '#4CAF50', 'abc'],
+  ['settings-rate', 'Rate Us', '#F44336', 'star'],
+  ['settings-feedback', 'Feedback', '#2196F3', 'rate-review'],
+  ['settings-privacy', 'Privacy Policy', '#FF9800', 'note'],
+  ['settings-developer', 'About Developer', '#9C27B0', 'logo-dev'],
+] as const;
+
+describe('the settings screen', () => {
+  it('lists under its title the five rows in order, each in its colour with its icon', async () => {
+    await openSettings();
+    const menu = screen.getByTestId('settings-screen');
+    expect(within(menu).getByText('SETTINGS')).toBeTruthy();
+    expect(
+      within(menu)
+        .getAllByTestId(/^settings-/)
+        .map((node) => node.props.testID),
+    ).toEqual([
+      'settings-screen',
+      'settings-back',
+      ...ROWS.map(([testID]) => testID),
+      'settings-cancel',
+    ]);
+    for (const [testID, label, color, icon] of ROWS) {
+      const row = screen.getByTestId(testID);
+      expect(row.props.accessibilityLabel).toBe(label);
+      expect(within(row).getByText(label)).toBeTruthy();
+      expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe(color);
+      expect(within(row).UNSAFE_getByType(MaterialIcons).props).toEqual(
+        expect.objectContaining({ name: icon, color: 'white' }),
+      );
+    }
+  });
+
+  it.each([
+    ['settings-rate', 'an app', 'market://details?id=com.brimora.app'],
+    ['settings-feedback', 'an app', 'mailto:feedback@brimora.example'],
+    ['settings-privacy', 'the in-app browser', 'https://brimora.example/privacy'],
+    ['settings-developer', 'an app', 'https://brimora.example/'],
+  ])('%s opens in %s the address %s', async (testID, where, url) => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId(testID));
+    const inApp = where === 'the in-app browser';
+    expect(browser.mock.calls).toEqual(inApp ? [[url]] : []);
+    expect(linking().mock.calls).toEqual(inApp ? [] : [[url]]);
+    expect(routeNames()).toEqual(['HomeScreen', 'Settings']);
+  });
+
+  it('stays as it was when no app can open a link', async () => {
+    await openSettings();
+    linking().mockRejectedValue(new Error('No Activity found to handle Intent'));
+    fireEvent.press(screen.getByTestId('settings-rate'));
+    await settle();
+    expect(screen.getByTestId('settings-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings-feedback'));
+    expect(linking()).toHaveBeenLastCalledWith('mailto:feedback@brimora.example');
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('settings-back'))],
+    ['the red cancel button', () => fireEvent.press(screen.getByTestId('settings-cancel'))],
+    ['the system back action', pressSystemBack],
+  ])('closes with %s and returns to the tab', async (_, leave) => {
+    await openSettings();
+    leave();
+    await settle();
+    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(screen.queryByTestId('settings-screen')).toBeNull();
+    expect(screen.getByTestId('tab-heading')).toHaveTextContent('Latest News');
+  });
+
+  it('opens the language screen for the language in use, above itself', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-change-language'));
+    await settle();
+    expect(routeNames()).toEqual(['HomeScreen', 'Settings', 'SelectLanguage']);
+    expect(screen.getByTestId('lang-back')).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+// Every colour the app paints with, once, by name. Most are Material Design's 500 shades.
+export const colors = {
+  white: 'white',
+  black: 'black',
+  transparent: 'transparent',
+  /** White at no opacity: the far end of a fade to white (a fade to "transparent" greys it). */
+  clearWhite: 'rgba(255, 255, 255, 0)',
+
+  // The Material palette of the menus, the bottom bar, the spinner and the links.
+  blue: '#2196F3',
+  lightBlue: '#23B2F4',
+  green: '#4CAF50',
+  red: '#F44336',
+  orange: '#FF9800',
+  purple: '#9C27B0',
+  blueGrey: '#607D8B',
+  yellowAccent: '#FFFF00',
+
+  // The shimmering placeholder: a grey block and the light band that sweeps across it.
+  shimmerBase: '#9E9E9E',
+  shimmerBand: '#F5F5F5',
+  clearShimmerBand: 'rgba(245, 245, 245, 0)',
+
+  // Black at Material's text emphasis levels.
+  ink: 'rgba(0, 0, 0, 0.87)',
+  secondaryInk: 'rgba(0, 0, 0, 0.54)',
+  /** The band under the full card's caption, through which the picture shows. */
+  captionShade: 'rgba(0, 0, 0, 0.38)',
+
+  // Shadows.
+  shadow: 'rgba(0, 0, 0, 0.3)',
+  barShadow: 'rgba(0, 0, 0, 0.25)',
+  logoShadow: 'rgba(0, 0, 0, 0.4)',
+  inUseShadow: 'rgba(244, 67, 54, 0.8)',
+} as const;

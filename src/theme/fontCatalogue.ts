@@ -1,0 +1,90 @@
+// What Google Fonts offers for the families the typography tables name, and the addresses
+// that fetch them. Pure: the native loader and the web loader both build on it.
+import type { FontWeight } from './typography';
+
+const ALL_WEIGHTS: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+
+const INDIC_SCRIPTS = [
+  'Telugu',
+  'Tamil',
+  'Devanagari',
+  'Kannada',
+  'Malayalam',
+  'Bengali',
+  'Gujarati',
+];
+
+const offeredWeights: Readonly<Record<string, readonly FontWeight[]>> = {
+  Asap: ALL_WEIGHTS,
+  Roboto: ALL_WEIGHTS,
+  Mallanna: [400],
+  Pavanam: [400],
+  Jura: [300, 400, 500, 600, 700],
+  ...Object.fromEntries(
+    INDIC_SCRIPTS.flatMap((script) => [
+      [`Noto Sans ${script}`, ALL_WEIGHTS],
+      [`Noto Serif ${script}`, ALL_WEIGHTS],
+    ]),
+  ),
+};
+
+/**
+ * The weights `family` offers. A family missing from the table is taken to offer every
+ * weight: asking for one it lacks then fails on the server, and the text keeps the fallback.
+ */
+function weightsOf(family: string): readonly FontWeight[] {
+  return offeredWeights[family] ?? ALL_WEIGHTS;
+}
+
+/**
+ * The offered weight nearest to `wanted`. A tie goes to the heavier weight when `wanted` is
+ * above 400 and to the lighter one otherwise: roughly what CSS font matching picks, so a
+ * bold style stays bold and a light one stays light.
+ */
+export function closestWeight(offered: readonly FontWeight[], wanted: FontWeight): FontWeight {
+  let best = offered[0] ?? wanted;
+  for (const weight of offered) {
+    const gap = Math.abs(weight - wanted);
+    const bestGap = Math.abs(best - wanted);
+    if (gap < bestGap || (gap === bestGap && (wanted > 400 ? weight > best : weight < best))) {
+      best = weight;
+    }
+  }
+  return best;
+}
+
+export function nearestWeight(family: string, weight: FontWeight): FontWeight {
+  return closestWeight(weightsOf(family), weight);
+}
+
+/**
+ * The CSS2 API address of one weight of `family`. A family with a single weight is asked for
+ * without a weight axis: the API refuses an axis that the family does not have.
+ */
+export function fontCssUrl(family: string, weight: FontWeight): string {
+  const name = family.trim().split(/\s+/).map(encodeURIComponent).join('+');
+  const offered = weightsOf(family);
+  const axis = offered.length > 1 ? `:wght@${closestWeight(offered, weight)}` : '';
+  return `https://fonts.googleapis.com/css2?family=${name}${axis}&display=swap`;
+}
+
+// Only files on Google's font host are fetched; the host must be followed by the path, so
+// "fonts.gstatic.com.example" or "fonts.gstatic.com@example" are not taken for it.
+const GSTATIC_FILE = /^https:\/\/fonts\.gstatic\.com\/[^\s"'()\\]+$/;
+const SRC_DECLARATION = /\bsrc\s*:([^;}]*)/g;
+const URL_TOKEN = /url\(\s*(['"]?)([^'")\s]+)\1\s*\)/g;
+
+/** The first font file on fonts.gstatic.com named by a `src:` of the stylesheet, or null. */
+export function fontFileFromCss(css: string): string | null {
+  for (const [, sources = ''] of css.matchAll(SRC_DECLARATION)) {
+    for (const [, , address = ''] of sources.matchAll(URL_TOKEN)) {
+      if (GSTATIC_FILE.test(address)) return address;
+    }
+  }
+  return null;
+}
+
+/** A native font family name for one weight of a family, e.g. "NotoSansTelugu-400". */
+export function fontKey(family: string, weight: FontWeight): string {
+  return `${family.replace(/[^A-Za-z0-9]/g, '')}-${nearestWeight(family, weight)}`;
+}

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Hero } from '@/ui/hero/Hero';
+
+import logo from '@assets/logo.png';
+
+type Props = { onPress: () => void };
+
+/**
+ * The small logo in the leading slot of both tabs' app bars; it opens the about screen, into
+ * whose large logo it flies (tag "icon1").
+ */
+export function AppLogo({ onPress }: Props) {
+  return (
+    <Pressable
+      testID="app-logo"
+      accessibilityRole="button"
+      accessibilityLabel="About Brimora"
+      onPress={onPress}
+      style={styles.slot}
+    >
+      <Hero tag="icon1" source={logo} testID="app-logo-picture" style={styles.logo} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 40, height: 40 },
+});

@@ -1,0 +1,19 @@
+import { colors } from '@/theme/colors';
+
+import { IconButton } from './IconButton';
+
+type Props = { onPress: () => void; testID: string };
+
+/** The red crossed circle that closes the settings and about screens. */
+export function CancelButton({ onPress, testID }: Props) {
+  return (
+    <IconButton
+      testID={testID}
+      icon="cancel"
+      size={40}
+      color={colors.red}
+      label="Close"
+      onPress={onPress}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+import { type IconName, RoundButton } from './RoundButton';
+
+type Props = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** A green round action button in the usual floating place, the screen's lower right. */
+export function FloatingButton({ icon, label, onPress, testID }: Props) {
+  return (
+    <RoundButton
+      testID={testID}
+      icon={icon}
+      iconColor={colors.white}
+      background={colors.green}
+      label={label}
+      onPress={onPress}
+      style={styles.place}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Props = {
+  icon: IconName;
+  iconSize?: number;
+  iconColor: string;
+  background: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A round floating button holding one icon, with the usual floating shadow. */
+export function RoundButton({
+  icon,
+  iconSize = 24,
+  iconColor,
+  background,
+  label,
+  onPress,
+  testID,
+  style,
+}: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: background }, style]}
+    >
+      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 3px 6px ${colors.shadow}`,
+  },
+});

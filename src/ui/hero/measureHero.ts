@@ -1,0 +1,14 @@
+import type { View } from 'react-native';
+
+import { measureInWindow } from '@/platform/measureInWindow';
+
+import { type HeroBox, usableBox } from './heroFrame';
+
+/**
+ * Where a logo stands in the window now, or null when that cannot be told at once (a view not
+ * laid out, a hidden screen measuring 0 × 0): its logo then simply appears, without a flight.
+ */
+export function measureHero(view: View | null): HeroBox | null {
+  const box = measureInWindow(view);
+  return usableBox(box) ? box : null;
+}

@@ -1,0 +1,523 @@
+// Random and damaged input for everything that reads what the network brings: the listing
+// parser, the story parser, the channel validation and the body decoding. fast-check prints
+// the seed and the shrunk counterexample of a failure; `FUZZ_SEED=<seed>` replays one.
+import * as fc from 'fast-check';
+import { parse } from 'parse5';
+
+import { ChannelDocumentError, parseChannels } from '@/provider/channels';
+import { decodeBody, decodeJsonBody } from '@/provider/http';
+import type { NewsItem, StoryPiece } from '@/provider/newsItem';
+import { parseListingPage } from '@/provider/scrape';
+import { parseStory } from '@/provider/story';
+import { absoluteHttpUrl } from '@/provider/url';
+
+import { storyHtml } from '@test/listingFixture';
+
+import { channelDocument, demoLanguages, listingPage, storyPage } from '@demo/content';
+
+const ORIGIN = 'http://127.0.0.1:8080';
+const PAGE_URL = `${ORIGIN}/amphtml/te/?page-no=2`;
+const seed = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
+const runs = (numRuns: number) => ({ numRuns, seed });
+
+// ---- what well-formed output is ----
+
+/** An address the app may hand to the picture loader or fetch: absolute http(s), settled. */
+function expectAddress(address: string | null): void {
+  if (address === null) return;
+  expect(address).toMatch(/^https?:\/\/[^/?#@\s]+/);
+  expect(absoluteHttpUrl(address)).toBe(address);
+}
+
+function expectWellFormedItem(item: NewsItem): void {
+  expect(Object.keys(item)).toEqual(['title', 'image', 'date', 'content', 'more', 'moreStatus']);
+  expect(typeof item.title).toBe('string');
+  expect(typeof item.date).toBe('string');
+  expect(typeof item.content).toBe('string');
+  expectAddress(item.image);
+  expectAddress(item.more);
+  expect(item.moreStatus).toBe('');
+}
+
+function expectWellFormedPiece(piece: StoryPiece): void {
+  expect(Object.keys(piece)).toEqual(['text', 'kind']);
+  expect(typeof piece.text).toBe('string');
+  expect(piece.text).not.toContain('\n');
+  expect([0, 200, 500]).toContain(piece.kind);
+}
+
+// ---- random documents ----
+
+const ADDRESSES = [
+  '/img/a.png',
+  '../../../../x.png',
+  '//cdn.example/a.png',
+  'https://news.example/story/1',
+  'HTTPS://News.Example:8443/a?b#c',
+  'javascript:alert(1)',
+  'data:text/html,<script>1</script>',
+  'file:///etc/passwd',
+  'intent://x#Intent;end',
+  'content://media/1',
+  'https://user:pass@news.example/',
+  'https://[::1]/x',
+  'http://',
+  '\u0000 /a\t\n.png ',
+  '%2e%2e/%2f',
+];
+
+// Pieces of markup that parsers trip over: unclosed and misnested tags, raw-text elements,
+// foreign content, comments, broken character references, controls, lone surrogates.
+const TOKENS = [
+  '<article>',
+  '</article>',
+  '<div class="post-container" data-share-title="T">',
+  '<div class="x post-container\ty">',
+  '</div>',
+  '<div class="article-datetime">',
+  '<div class="article-desc">',
+  '<div class="article-amp-provider">',
+  '<amp-img src="/a.png">',
+  '<amp-img>',
+  '</amp-img>',
+  '<p>',
+  '</p>',
+  '<a href="/s/1">',
+  '<a>',
+  '</a>',
+  '<h2>',
+  '</h2>',
+  '<strong>',
+  '</strong>',
+  '<em>',
+  '<b>',
+  '</b>',
+  '<br>',
+  '<br/>',
+  '<br />',
+  '<BR>',
+  '<object>',
+  '</object>',
+  '<button>',
+  '<table>',
+  '<tr>',
+  '<td>',
+  '</table>',
+  '<select>',
+  '<option>',
+  '<script>',
+  '</script>',
+  '<style>',
+  '</style>',
+  '<template>',
+  '</template>',
+  '<textarea>',
+  '<title>',
+  '<noscript>',
+  '<svg>',
+  '<math>',
+  '<!--',
+  '-->',
+  '<![CDATA[',
+  ']]>',
+  '<!doctype html>',
+  '<meta charset="utf-16">',
+  '&amp;',
+  '&#0;',
+  '&#x110000;',
+  '&#xD800;',
+  '&nbsp',
+  '&bogus;',
+  '&',
+  '<',
+  '>',
+  '"',
+  "'",
+  '=',
+  ' src="',
+  ' href="',
+  '\n',
+  '\r\n',
+  '\t',
+  ' ',
+  '\u0000',
+  '\ufeff',
+  '\ud800',
+  'text',
+  'తెలుగు',
+  '😀',
+];
+
+const tokenSoup = fc
+  .array(
+    fc.oneof(
+      { weight: 6, arbitrary: fc.constantFrom(...TOKENS) },
+      { weight: 1, arbitrary: fc.constantFrom(...ADDRESSES) },
+      { weight: 1, arbitrary: fc.string({ maxLength: 6 }) },
+    ),
+    { maxLength: 300 },
+  )
+  .map((tokens) => tokens.join(''));
+
+const field = fc.oneof(
+  fc.string({ maxLength: 12 }),
+  tokenSoup.map((soup) => soup.slice(0, 60)),
+);
+const address = fc.oneof(fc.constantFrom(...ADDRESSES), fc.string({ maxLength: 20 }));
+
+/** Story cards whose fields are arbitrary text written into the markup unescaped. */
+const cardSoup = fc
+  .array(
+    fc.record({
+      title: fc.option(field),
+      image: fc.option(address),
+      date: field,
+      summary: field,
+      more: fc.option(address),
+    }),
+    { maxLength: 6 },
+  )
+  .map((cards) => cards.map((card) => storyHtml(card)).join(''));
+
+// ---- damaged real pages ----
+
+type Mutation =
+  | { kind: 'truncate'; at: number }
+  | { kind: 'swap tags'; a: number; b: number }
+  | { kind: 'drop attribute'; at: number }
+  | { kind: 'break entity'; at: number; into: string }
+  | { kind: 'move end tag'; from: number; to: number }
+  | { kind: 'drop end tag'; at: number };
+
+const share = fc.double({ min: 0, max: 1, noNaN: true });
+const mutation: fc.Arbitrary<Mutation> = fc.oneof(
+  fc.record({ kind: fc.constant('truncate' as const), at: share }),
+  fc.record({ kind: fc.constant('swap tags' as const), a: fc.nat(), b: fc.nat() }),
+  fc.record({ kind: fc.constant('drop attribute' as const), at: fc.nat() }),
+  fc.record({
+    kind: fc.constant('break entity' as const),
+    at: fc.nat(),
+    into: fc.constantFrom('&', '&amp', '&#', '&#x;', '&#99999999;', '&#xD800;', '&lt'),
+  }),
+  fc.record({ kind: fc.constant('move end tag' as const), from: fc.nat(), to: fc.nat() }),
+  fc.record({ kind: fc.constant('drop end tag' as const), at: fc.nat() }),
+);
+
+/** The spans of `text` that `pattern` matches. */
+function spans(text: string, pattern: RegExp): [number, number][] {
+  return [...text.matchAll(pattern)].map((match) => [match.index, match.index + match[0].length]);
+}
+
+function replaceSpan(text: string, [from, to]: [number, number], by: string): string {
+  return text.slice(0, from) + by + text.slice(to);
+}
+
+const TAG = /<\/?[a-zA-Z][^>]*>/g;
+const END_TAG = /<\/[a-zA-Z][^>]*>/g;
+const ATTRIBUTE = /\s[a-zA-Z-]+="[^"]*"/g;
+const ENTITY = /&[#a-zA-Z0-9]+;/g;
+
+function mutate(text: string, change: Mutation): string {
+  const pick = (pattern: RegExp, at: number) => {
+    const found = spans(text, pattern);
+    return found.length === 0 ? null : found[at % found.length]!;
+  };
+  switch (change.kind) {
+    case 'truncate':
+      return text.slice(0, Math.floor(text.length * change.at));
+    case 'swap tags': {
+      const tags = spans(text, TAG);
+      if (tags.length < 2) return text;
+      const one = tags[change.a % tags.length]!;
+      const other = tags[change.b % tags.length]!;
+      if (one[0] === other[0]) return text;
+      const [first, second] = one[0] < other[0] ? [one, other] : [other, one];
+      return (
+        text.slice(0, first[0]) +
+        text.slice(second[0], second[1]) +
+        text.slice(first[1], second[0]) +
+        text.slice(first[0], first[1]) +
+        text.slice(second[1])
+      );
+    }
+    case 'drop attribute': {
+      const span = pick(ATTRIBUTE, change.at);
+      return span ? replaceSpan(text, span, '') : text;
+    }
+    case 'break entity': {
+      const span = pick(ENTITY, change.at);
+      return span ? replaceSpan(text, span, change.into) : text;
+    }
+    case 'move end tag': {
+      const span = pick(END_TAG, change.from);
+      const target = pick(TAG, change.to);
+      if (!span || !target) return text;
+      const tag = text.slice(span[0], span[1]);
+      const without = replaceSpan(text, span, '');
+      const at = target[0] > span[0] ? target[0] - tag.length : target[0];
+      return without.slice(0, Math.max(0, at)) + tag + without.slice(Math.max(0, at));
+    }
+    case 'drop end tag': {
+      const span = pick(END_TAG, change.at);
+      return span ? replaceSpan(text, span, '') : text;
+    }
+  }
+}
+
+const CONTENT_TYPES = [
+  null,
+  'text/html',
+  'text/html; charset=utf-8',
+  'text/html; charset="UTF-8"',
+  'text/html;charset=ISO-8859-1',
+  'text/html; charset=us-ascii',
+  'text/html; charset=utf-16',
+  'text/html; charset=utf-16be',
+  'text/html; charset=x-no-such-charset',
+  'text/html; charset=',
+  'application/json',
+];
+const contentType = fc.oneof(fc.constantFrom(...CONTENT_TYPES), fc.string({ maxLength: 40 }));
+
+/** Bit flips at chosen places of the encoded page, as a bad connection or a bad proxy does. */
+const flips = fc.array(fc.tuple(share, fc.integer({ min: 0, max: 7 })), { maxLength: 4 });
+
+function damaged(text: string, changes: Mutation[], flipped: [number, number][]): Uint8Array {
+  const bytes = new TextEncoder().encode(changes.reduce(mutate, text));
+  for (const [at, bit] of flipped) {
+    if (bytes.length > 0) bytes[Math.floor(at * (bytes.length - 1))]! ^= 1 << bit;
+  }
+  return bytes;
+}
+
+const someLanguage = fc.constantFrom(...demoLanguages);
+const listingPages = new Map(
+  demoLanguages.map((code) => [code, listingPage(code, 2, ORIGIN, { cssBytes: 800 })]),
+);
+const storyPages = new Map(demoLanguages.map((code) => [code, storyPage(code, 1, 3, ORIGIN)]));
+const damage = fc.record({
+  changes: fc.array(mutation, { minLength: 1, maxLength: 5 }),
+  flipped: flips,
+  contentType,
+});
+
+describe('parseListingPage', () => {
+  it('gives only well-formed stories for any document', () => {
+    fc.assert(
+      fc.property(fc.oneof(tokenSoup, cardSoup), (html) => {
+        parseListingPage(html, PAGE_URL).forEach(expectWellFormedItem);
+      }),
+      runs(400),
+    );
+  });
+
+  it('gives only well-formed stories for a damaged demo listing page', () => {
+    fc.assert(
+      fc.property(someLanguage, damage, (code, { changes, flipped, contentType: type }) => {
+        const html = decodeBody(damaged(listingPages.get(code)!, changes, flipped), type);
+        parseListingPage(html, PAGE_URL).forEach(expectWellFormedItem);
+      }),
+      runs(150),
+    );
+  });
+});
+
+describe('parseStory', () => {
+  it('gives only well-formed pieces for any document', () => {
+    fc.assert(
+      fc.property(tokenSoup, (html) => {
+        parseStory(html).forEach(expectWellFormedPiece);
+      }),
+      runs(400),
+    );
+  });
+
+  it('gives only well-formed pieces for a damaged demo story page', () => {
+    fc.assert(
+      fc.property(someLanguage, damage, (code, { changes, flipped, contentType: type }) => {
+        const html = decodeBody(damaged(storyPages.get(code)!, changes, flipped), type);
+        parseStory(html).forEach(expectWellFormedPiece);
+      }),
+      runs(150),
+    );
+  });
+});
+
+describe('parseChannels', () => {
+  const text = fc.oneof(fc.string({ maxLength: 12 }), fc.constantFrom(...ADDRESSES));
+  const member = fc.oneof({ weight: 4, arbitrary: text }, { weight: 1, arbitrary: fc.jsonValue() });
+  const channelLike = fc.array(
+    fc.oneof(
+      { weight: 5, arbitrary: fc.record({ img: member, name: member, id: member }) },
+      { weight: 1, arbitrary: fc.record({ img: member, name: member }, { requiredKeys: [] }) },
+      { weight: 1, arbitrary: fc.jsonValue() },
+    ),
+    { maxLength: 8 },
+  );
+
+  function expectChannelsOrRefusal(value: unknown): void {
+    let channels;
+    try {
+      channels = parseChannels(value);
+    } catch (error) {
+      expect(error).toBeInstanceOf(ChannelDocumentError);
+      return;
+    }
+    expect(Array.isArray(value) && channels.length === value.length).toBe(true);
+    for (const channel of channels) {
+      expect(Object.keys(channel)).toEqual(['img', 'name', 'id']);
+      if (channel.img !== '') expectAddress(channel.img);
+      expect(typeof channel.name).toBe('string');
+      expect(channel.id === null || typeof channel.id === 'string').toBe(true);
+    }
+  }
+
+  it('lists well-formed channels or refuses the document, for any decoded value', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), channelLike), expectChannelsOrRefusal),
+      runs(500),
+    );
+  });
+
+  it('does the same for a damaged demo channel document that still decodes', () => {
+    const documents = demoLanguages.map((code) => JSON.stringify(channelDocument(code, ORIGIN)));
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...documents),
+        damage,
+        (document, { changes, flipped, contentType: type }) => {
+          let value: unknown;
+          try {
+            value = JSON.parse(decodeJsonBody(damaged(document, changes, flipped), type));
+          } catch {
+            return; // not JSON any more: the load fails before the validation
+          }
+          expectChannelsOrRefusal(value);
+        },
+      ),
+      runs(300),
+    );
+  });
+});
+
+describe('decodeBody', () => {
+  const BOMS = [[], [0xef, 0xbb, 0xbf], [0xfe, 0xff], [0xff, 0xfe]];
+  const encode = (text: string) => [...new TextEncoder().encode(text)];
+  const prefix = fc.constantFrom(
+    ...BOMS,
+    encode('<meta charset="utf-8">'),
+    encode('<meta charset=utf-16le>'),
+    encode('<meta http-equiv="Content-Type" content="text/html; charset=latin1">'),
+  );
+  const body = fc
+    .tuple(prefix, fc.uint8Array({ maxLength: 1500 }))
+    .map(([head, rest]) => Uint8Array.from([...head, ...rest]));
+
+  it('decodes any bytes under any Content-Type, never into more characters than bytes', () => {
+    fc.assert(
+      fc.property(body, contentType, (bytes, type) => {
+        for (const decode of [decodeBody, decodeJsonBody]) {
+          const text = decode(bytes, type);
+          expect(typeof text).toBe('string');
+          expect(text.length).toBeLessThanOrEqual(bytes.length);
+        }
+      }),
+      runs(500),
+    );
+  });
+
+  it('reads the bytes it was told are UTF-8 as UTF-8, bad bytes as replacement characters', () => {
+    const noBom = fc
+      .uint8Array({ maxLength: 1500 })
+      .filter((bytes) => !BOMS.slice(1).some((bom) => bom.every((b, i) => bytes[i] === b)));
+    fc.assert(
+      fc.property(noBom, (bytes) => {
+        const expected = new TextDecoder('utf-8').decode(bytes);
+        expect(decodeBody(bytes, 'text/html; charset=utf-8')).toBe(expected);
+        expect(decodeJsonBody(bytes, 'application/json')).toBe(expected);
+      }),
+      runs(300),
+    );
+  });
+});
+
+// ---- time ----
+
+/** The fastest of a few runs: the one least disturbed by the rest of the machine. */
+function fastest(run: () => unknown): number {
+  let best = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    run();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+describe('the time taken', () => {
+  // Hostile shapes that cost the HTML parser little but once cost the readers minutes: each
+  // nested element made a search, or a text, that ran through everything inside it.
+  const blanks = ' '.repeat(200_000);
+  it.each<[string, string, (html: string) => unknown]>([
+    [
+      'articles nested 10 000 deep',
+      '<object><article>'.repeat(10_000),
+      (html) => parseListingPage(html, PAGE_URL),
+    ],
+    [
+      'stories without pictures nested 10 000 deep',
+      '<object><article><div class="post-container" data-share-title="t">'.repeat(10_000),
+      (html) => parseListingPage(html, PAGE_URL),
+    ],
+    [
+      'a picture address holding 200 000 blanks',
+      storyHtml({ image: `a${blanks}b`, more: `a${blanks}b` }),
+      (html) => parseListingPage(html, PAGE_URL),
+    ],
+    [
+      'paragraphs nested 10 000 deep',
+      '<p><a>x</a><object>'.repeat(10_000),
+      (html) => parseStory(html),
+    ],
+    [
+      'lead-ins nested 10 000 deep',
+      '<p><strong>x</strong><object>'.repeat(10_000),
+      (html) => parseStory(html),
+    ],
+    [
+      'headings nested 5 000 deep',
+      `${'<div><h2>a<object>'.repeat(5_000)}${'</object></h2><p>x</p></div>'.repeat(5_000)}`,
+      (html) => parseStory(html),
+    ],
+    ['100 000 paragraphs side by side', '<p>x'.repeat(100_000), (html) => parseStory(html)],
+  ])('reading %s stays within a small multiple of parsing it', (_, html, read) => {
+    const parsing = fastest(() => parse(html));
+    expect(fastest(() => read(html))).toBeLessThan(4 * parsing + 50);
+  });
+
+  // Real-shaped input eight times as long takes about eight times as long, far from the 64
+  // times of work that grows with the square of the input.
+  it.each<[string, (scale: number) => string | Uint8Array, (input: never) => unknown]>([
+    [
+      'a listing page',
+      (scale) => listingPage('hi', 1, ORIGIN, { stories: 30 * scale, cssBytes: 2_000 * scale }),
+      (html: string) => parseListingPage(html, PAGE_URL),
+    ],
+    [
+      'a story page',
+      (scale) => storyPage('ta', 1, 2, ORIGIN).repeat(scale),
+      (html: string) => parseStory(html),
+    ],
+    [
+      'a body to decode',
+      (scale) => new TextEncoder().encode(storyPage('kn', 1, 1, ORIGIN).repeat(8 * scale)),
+      (bytes: Uint8Array) => decodeBody(bytes, null),
+    ],
+  ])('reading %s grows no faster than the input', (_, make, read) => {
+    const small = make(1);
+    const large = make(8);
+    expect(large.length / small.length).toBeGreaterThan(6);
+    const run = read as (input: string | Uint8Array) => unknown;
+    expect(fastest(() => run(large))).toBeLessThan(24 * fastest(() => run(small)) + 20);
+  });
+});
