@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { PREFERENCE_READ_MS } from '@/platform/preferences';
 
 import { MyApp } from './main';
 
@@ -28,5 +30,19 @@ describe('start-up', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     render(<MyApp />);
     expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
+  });
+
+  it('greets a first run when the preference store never answers, once its time is up', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise(() => undefined));
+      render(<MyApp />);
+      await act(() => jest.advanceTimersByTimeAsync(PREFERENCE_READ_MS - 1));
+      expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
