@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LanguageCode } from '@/languages';
 import type { NewsItem } from '@/provider/provider';
@@ -6,11 +6,14 @@ import { colors } from '@/theme/colors';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 
-import { storyRuns } from './storyRuns';
+import { type StoryRun, storyBlocks, storyRuns } from './storyRuns';
 
 type Props = { content: NewsItem['content'] | undefined; language: LanguageCode };
 
-/** The story text: the summary as one block, or the full story as one rich text. */
+/**
+ * The story text: the summary as one block, or the full story as rich text, in which each list
+ * item stands as a row of its own so that its wrapped lines start under its text.
+ */
 export function StoryText({ content, language }: Props) {
   const fonts = briefletFonts[language];
   if (typeof content === 'string') {
@@ -21,22 +24,37 @@ export function StoryText({ content, language }: Props) {
     );
   }
   if (!Array.isArray(content)) return null;
+  const runsOf = (runs: readonly StoryRun[]) =>
+    runs.map((run, i) => (
+      <AppText
+        key={i}
+        textStyle={run.style === 'gap' ? undefined : fonts[run.style]}
+        style={run.style === 'gap' ? styles.gap : undefined}
+      >
+        {run.text}
+      </AppText>
+    ));
   return (
-    <AppText testID="reader-story" style={styles.base}>
-      {storyRuns(content).map((run, i) => (
-        <AppText
-          key={i}
-          textStyle={run.style === 'gap' ? undefined : fonts[run.style]}
-          style={run.style === 'gap' ? styles.gap : undefined}
-        >
-          {run.text}
-        </AppText>
-      ))}
-    </AppText>
+    <View testID="reader-story">
+      {storyBlocks(storyRuns(content)).map((block, i) =>
+        block.marker === undefined ? (
+          <AppText key={i} style={styles.base}>
+            {runsOf(block.runs)}
+          </AppText>
+        ) : (
+          <View key={i} style={styles.item}>
+            <AppText textStyle={fonts.paragraph}>{block.marker}</AppText>
+            <AppText style={[styles.base, styles.itemText]}>{runsOf(block.runs)}</AppText>
+          </View>
+        ),
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   base: { color: colors.black, fontSize: 18 },
   gap: { fontSize: 5 },
+  item: { flexDirection: 'row' },
+  itemText: { flex: 1 },
 });
