@@ -53,7 +53,7 @@ const FOR_GOOD = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 /** How the web build's files are served: `plain` as the site first did, uncompressed and never kept. */
-export type StaticServing = { plain: boolean };
+type StaticServing = { plain: boolean };
 
 async function fileReply(file: string, serving: StaticServing): Promise<Reply> {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';

@@ -21,6 +21,8 @@ import { languageCodes } from '../src/languages';
 
 afterEach(closeAllApps);
 
+const TICKER_ROUNDS = 8;
+
 /** Waits for the fonts the page has asked for, so that what is measured is what stays. */
 async function fontsSettled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -46,6 +48,15 @@ describe('every script whole on screen', () => {
       await waitForTestId(page, 'headline-ticker');
       await fontsSettled(page);
       expect({ screen: 'feed', cut: await cutGlyphs(page) }).toEqual({ screen: 'feed', cut: [] });
+      // The ticker picks a headline again each time the tab is shown: a few more of them.
+      for (let round = 0; round < TICKER_ROUNDS; round++) {
+        await byTestId(page, 'nav-tv').click();
+        await waitForTestId(page, 'tv-heading');
+        await byTestId(page, 'nav-news').click();
+        await waitForTestId(page, 'headline-ticker');
+        const ticker = (await cutGlyphs(page)).filter((line) => line.near === 'app-bar');
+        expect({ screen: 'ticker', cut: ticker }).toEqual({ screen: 'ticker', cut: [] });
+      }
       const bar = (await byTestId(page, 'app-bar').first().boundingBox())!;
       // A little below the bar: the ticker's letters may reach past its foot.
       await keepTop(page, `ticker-${language}`, bar.y + bar.height + 12);
