@@ -16,7 +16,7 @@ const runs: Run[] = [
   {
     title: 'In the browser (the web build in Chromium, the demo site on loopback)',
     script: 'browser/main.ts',
-    sections: ['launch', 'long feed', 'reader', 'data', 'bundles'],
+    sections: ['launch', 'long feed', 'reader', 'data', 'bundles', 'slow link'],
   },
 ];
 

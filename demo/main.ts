@@ -12,12 +12,14 @@ async function main(): Promise<void> {
   // Only this machine by default; HOST=0.0.0.0 opens the demo to phones on the same network.
   const host = process.env.HOST || '127.0.0.1';
   const latencyMs = Number(process.env.DEMO_LATENCY_MS ?? 0) || 0;
+  // DEMO_PLAIN=1: uncompressed and never kept, as the site first served (for comparison).
+  const plain = process.env.DEMO_PLAIN === '1';
   const webRoot = path.resolve(process.env.DEMO_WEB_ROOT ?? path.join(__dirname, '..', 'dist'));
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     console.warn(`No web build in ${webRoot}; run "npx expo export --platform web" first.`);
   }
 
-  const server = await startDemoServer({ port, host, webRoot, latencyMs });
+  const server = await startDemoServer({ port, host, webRoot, latencyMs, plain });
   const local = ['127.0.0.1', '0.0.0.0', '::', '::1', 'localhost'].includes(host);
   console.log(`Brimora demo: open http://${local ? 'localhost' : host}:${server.port}`);
 

@@ -2,8 +2,17 @@ import type { ServerResponse } from 'node:http';
 
 import { escapeText } from './html';
 
-/** A whole response, built before anything is written so HEAD can send the same headers. */
-export type Reply = { status: number; headers: Record<string, string>; body: Buffer | string };
+/**
+ * A whole response, built before anything is written so HEAD can send the same headers.
+ * `tag` names the body's contents, for a body that stays the same from one request to the
+ * next (a file of the web build): its validator, and the key its compressed forms are kept by.
+ */
+export type Reply = {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer | string;
+  tag?: string;
+};
 
 export const HTML = 'text/html; charset=utf-8';
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -29,10 +38,11 @@ export function methodNotAllowed(allow: string): Reply {
 
 export function send(res: ServerResponse, reply: Reply, headOnly: boolean): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  const bodiless = reply.status === 204 || reply.status === 304;
   res.writeHead(reply.status, {
     'X-Content-Type-Options': 'nosniff',
     ...reply.headers,
-    ...(reply.status === 204 ? {} : { 'Content-Length': String(body.length) }),
+    ...(bodiless ? {} : { 'Content-Length': String(body.length) }),
   });
-  res.end(headOnly || reply.status === 204 ? undefined : body);
+  res.end(headOnly || bodiless ? undefined : body);
 }

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { crc32, inflateSync } from 'node:zlib';
+import { brotliDecompressSync, crc32, gunzipSync, inflateSync } from 'node:zlib';
 
 import { demoLanguages, MAX_PAGES, storiesOnPage, storyModel, storyTitles } from './content';
 import { startDemoServer, type DemoServer } from './server';
@@ -10,12 +10,18 @@ import { startDemoServer, type DemoServer } from './server';
 let server: DemoServer;
 let tmp: string;
 
+// A bundle named after its contents, as the build names it, and big enough to be worth coding.
+const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("a line of the app");\n'.repeat(100);
+
 beforeAll(async () => {
   tmp = await mkdtemp(path.join(os.tmpdir(), 'brimora-demo-'));
   const webRoot = path.join(tmp, 'web');
   await mkdir(path.join(webRoot, 'assets'), { recursive: true });
   await writeFile(path.join(webRoot, 'index.html'), '<!doctype html><title>app shell</title>');
   await writeFile(path.join(webRoot, 'assets', 'app.js'), 'console.log("app");');
+  await mkdir(path.join(webRoot, '_expo'), { recursive: true });
+  await writeFile(path.join(webRoot, '_expo', BUNDLE), BUNDLE_TEXT);
   await writeFile(path.join(tmp, 'secret.txt'), 'not for the web');
   server = await startDemoServer({ port: 0, webRoot });
 });
@@ -39,6 +45,39 @@ function rawGet(rawPath: string): Promise<{ status: number; body: string }> {
     req.on('error', reject);
     req.end();
   });
+}
+
+type RawAnswer = { status: number; headers: Record<string, string | undefined>; body: Buffer };
+
+/** The answer as it comes over the wire, body undecoded (fetch would decode it). */
+function rawAnswer(
+  address: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  to: DemoServer = server,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${to.url}${address}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers as Record<string, string | undefined>,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded({ headers, body }: RawAnswer): string {
+  const coding = headers['content-encoding'];
+  const bytes =
+    coding === 'br' ? brotliDecompressSync(body) : coding === 'gzip' ? gunzipSync(body) : body;
+  return bytes.toString('utf8');
 }
 
 const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -90,8 +129,10 @@ describe('listing pages', () => {
 
   it('answers HEAD with the headers of GET and OPTIONS as a CORS preflight', async () => {
     const address = '/amphtml/kn/?page-no=3';
-    const body = await (await get(address)).arrayBuffer();
-    const head = await get(address, { method: 'HEAD' });
+    // Uncoded, so that the body read is the body sent (fetch decodes what it is sent).
+    const identity = { 'accept-encoding': 'identity' };
+    const body = await (await get(address, { headers: identity })).arrayBuffer();
+    const head = await get(address, { method: 'HEAD', headers: identity });
     expect(head.status).toBe(200);
     expect(head.headers.get('content-length')).toBe(String(body.byteLength));
     expect(await head.text()).toBe('');
@@ -219,6 +260,95 @@ describe('errors and the web build', () => {
       expect(await res.text()).toContain('npx expo export --platform web');
     } finally {
       await bare.close();
+    }
+  });
+});
+
+describe('compression and caching', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['*;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])(
+    'answers Accept-Encoding "%s" with coding %s, the same bytes underneath',
+    async (accept, coding) => {
+      const answer = await rawAnswer(`/_expo/${BUNDLE}`, { 'accept-encoding': accept });
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(decoded(answer)).toBe(BUNDLE_TEXT);
+      if (coding) expect(answer.body.length).toBeLessThan(BUNDLE_TEXT.length / 10);
+    },
+  );
+
+  it('keeps a bundle named after its contents for good, and has the page revalidated', async () => {
+    const bundle = await rawAnswer(`/_expo/${BUNDLE}`);
+    expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const address of ['/', '/assets/app.js', '/some/route']) {
+      expect((await rawAnswer(address)).headers['cache-control']).toBe('no-cache');
+    }
+  });
+
+  it('answers a page the browser holds with a 304, one validator per coding', async () => {
+    const br = await rawAnswer(`/_expo/${BUNDLE}`, { 'accept-encoding': 'br' });
+    const plain = await rawAnswer(`/_expo/${BUNDLE}`);
+    expect(br.headers.etag).toMatch(/^"[^"]+"$/);
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+
+    const again = await rawAnswer(`/_expo/${BUNDLE}`, {
+      'accept-encoding': 'br',
+      'if-none-match': `"other", W/${br.headers.etag}`,
+    });
+    expect([again.status, again.body.length, again.headers.etag]).toEqual([
+      304,
+      0,
+      br.headers.etag,
+    ]);
+    // A validator of the other coding is another body.
+    const crossed = await rawAnswer(`/_expo/${BUNDLE}`, {
+      'accept-encoding': 'gzip',
+      'if-none-match': br.headers.etag!,
+    });
+    expect(crossed.status).toBe(200);
+
+    const page = await rawAnswer('/');
+    const held = await rawAnswer('/', { 'if-none-match': page.headers.etag! });
+    expect(held.status).toBe(304);
+  });
+
+  it('sends HEAD the headers of the coded GET', async () => {
+    const head = await rawAnswer(`/_expo/${BUNDLE}`, { 'accept-encoding': 'gzip' }, 'HEAD');
+    const get = await rawAnswer(`/_expo/${BUNDLE}`, { 'accept-encoding': 'gzip' });
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+    expect(head.headers['content-encoding']).toBe('gzip');
+  });
+
+  it('compresses the news but not the pictures, and gives neither a validator', async () => {
+    const listing = await rawAnswer('/amphtml/hi/?page-no=1', { 'accept-encoding': 'gzip' });
+    expect(listing.headers['content-encoding']).toBe('gzip');
+    expect(decoded(listing)).toContain('<article');
+    expect(listing.headers.etag).toBeUndefined();
+    const picture = await rawAnswer('/img/320x180/a.png', { 'accept-encoding': 'br' });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.headers.vary).toBeUndefined();
+  });
+
+  it('serves as the site first did when plain: uncompressed, never kept, no validator', async () => {
+    const plain = await startDemoServer({ port: 0, webRoot: path.join(tmp, 'web'), plain: true });
+    try {
+      const answer = await rawAnswer(`/_expo/${BUNDLE}`, { 'accept-encoding': 'br' }, 'GET', plain);
+      expect(answer.headers).toMatchObject({ 'cache-control': 'no-cache' });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.headers.etag).toBeUndefined();
+      expect(answer.body.toString('utf8')).toBe(BUNDLE_TEXT);
+    } finally {
+      await plain.close();
     }
   });
 });

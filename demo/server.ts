@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { codedReply } from './compression';
 import { dataRoute } from './dataRoutes';
 import { errorPage, methodNotAllowed, send, type Reply } from './reply';
 import { staticReply } from './staticFiles';
@@ -17,6 +18,11 @@ export type DemoServerOptions = {
   latencyMs?: number;
   /** Told the path and query of every request, as it arrives (tests count requests). */
   onRequest?: (pathAndQuery: string) => void;
+  /**
+   * Serves everything as the site first did: uncompressed, and the web build's files marked
+   * `no-cache` without a validator (a benchmark's reference).
+   */
+  plain?: boolean;
 };
 
 export type DemoServer = { url: string; port: number; close(): Promise<void> };
@@ -72,8 +78,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       reply = route.reply();
     } else {
-      reply = await staticReply(options.webRoot, rawPath);
+      reply = await staticReply(options.webRoot, rawPath, { plain: options.plain === true });
     }
+    if (!options.plain) reply = await codedReply(reply, req.headers);
     // Every answer may be read by a web build served from another origin (a dev server).
     reply.headers['Access-Control-Allow-Origin'] = '*';
     send(res, reply, headOnly);

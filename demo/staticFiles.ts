@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -43,13 +44,32 @@ async function fileAt(file: string): Promise<string | undefined> {
   return undefined;
 }
 
-async function fileReply(file: string): Promise<Reply> {
+// The build names its bundle and its assets after their contents ("index-<32 hex>.js",
+// "logo.<32 hex>.png"): a new build writes new names, so what is under one never changes.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+// Everything else, index.html first, is rebuilt in place while developing: the browser asks
+// again each time, and gets a 304 while the file is the same.
+const REVALIDATE = 'no-cache';
+
+/** How the web build's files are served: `plain` as the site first did, uncompressed and never kept. */
+type StaticServing = { plain: boolean };
+
+async function fileReply(file: string, serving: StaticServing): Promise<Reply> {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const [info, body] = await Promise.all([stat(file), readFile(file)]);
+  if (serving.plain) {
+    return { status: 200, headers: { 'Content-Type': type, 'Cache-Control': REVALIDATE }, body };
+  }
+  const cacheControl = HASHED_NAME.test(path.basename(file)) ? FOR_GOOD : REVALIDATE;
   return {
     status: 200,
-    // The build is rebuilt in place while developing, so the browser always revalidates.
-    headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' },
-    body: await readFile(file),
+    headers: { 'Content-Type': type, 'Cache-Control': cacheControl },
+    body,
+    tag: createHash('sha1')
+      .update(`${file}\0${info.size}\0${info.mtimeMs}`)
+      .digest('base64url')
+      .slice(0, 16),
   };
 }
 
@@ -59,7 +79,11 @@ const inside = (root: string, file: string) => file === root || file.startsWith(
  * A file of the web build for a request path (undecoded), with the single-page app's fallback:
  * a path without a file extension is one of the app's own routes and gets index.html.
  */
-export async function staticReply(webRoot: string | undefined, rawPath: string): Promise<Reply> {
+export async function staticReply(
+  webRoot: string | undefined,
+  rawPath: string,
+  serving: StaticServing = { plain: false },
+): Promise<Reply> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(rawPath);
@@ -86,8 +110,8 @@ export async function staticReply(webRoot: string | undefined, rawPath: string):
   if (hidden) return notFound();
 
   const file = await fileAt(target);
-  if (file === undefined) return appRoute ? fileReply(index) : notFound();
+  if (file === undefined) return appRoute ? fileReply(index, serving) : notFound();
   // A link inside the build could still point elsewhere; follow it before trusting it.
   const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
-  return inside(realRoot, realFile) ? fileReply(file) : notFound();
+  return inside(realRoot, realFile) ? fileReply(file, serving) : notFound();
 }

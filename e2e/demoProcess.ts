@@ -13,9 +13,19 @@ process.once('exit', () => {
 
 export type DemoProcess = { url: string; port: number; close(): Promise<void> };
 
+export type DemoOptions = {
+  latencyMs?: number;
+  /** The web build to serve; by default the journeys' own (E2E_DIST_DIR, else dist/). */
+  webRoot?: string;
+  /** Uncompressed and never kept, as the site first served (a benchmark's reference). */
+  plain?: boolean;
+};
+
 export function startDemoProcess({
   latencyMs = 0,
-}: { latencyMs?: number } = {}): Promise<DemoProcess> {
+  webRoot,
+  plain = false,
+}: DemoOptions = {}): Promise<DemoProcess> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(repoRoot, 'demo', 'main.ts')],
@@ -26,7 +36,8 @@ export function startDemoProcess({
         PORT: '0',
         HOST: '127.0.0.1',
         DEMO_LATENCY_MS: String(latencyMs),
-        DEMO_WEB_ROOT: path.resolve(repoRoot, process.env.E2E_DIST_DIR ?? 'dist'),
+        DEMO_WEB_ROOT: webRoot ?? path.resolve(repoRoot, process.env.E2E_DIST_DIR ?? 'dist'),
+        DEMO_PLAIN: plain ? '1' : '0',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

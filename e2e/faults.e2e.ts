@@ -2,9 +2,9 @@
 // and a full story fails before it comes, while what the reader already sees stays put.
 import type { Page } from 'playwright-core';
 
-import { scrollFeedToEnd, waitUntil } from './feedSteps';
+import { cardName, scrollFeedToEnd, waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
-import { storiesOnPage, storyTitles } from '../demo/content';
+import { listingItems, storiesOnPage, storyTitles } from '../demo/content';
 
 afterEach(closeAllApps);
 
@@ -77,7 +77,7 @@ describe('a flaky network', () => {
     });
     await waitUntil('page 2', () => pageTwo.length === FAILURES.length + 1);
     const first = await waitForTestId(page, `news-card-${storiesOnPage('en', 1)}`);
-    expect(await first.getAttribute('aria-label')).toBe(storyTitles('en', 2)[0]);
+    expect(await first.getAttribute('aria-label')).toBe(cardName(listingItems('en', 2)[0]!));
     expect(pageTwo).toEqual([...FAILURES, 'the answer']);
 
     // A full story that fails keeps its spinner until the reader moves away and back.

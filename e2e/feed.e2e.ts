@@ -1,7 +1,7 @@
 // The feed: the first page, the card pattern, paging on at the end, bounded mounting, tabs.
-import { feedScrollTop, picturePlace, scrollFeedToEnd, waitUntil } from './feedSteps';
+import { cardName, feedScrollTop, picturePlace, scrollFeedToEnd, waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
-import { storiesOnPage, storyTitles } from '../demo/content';
+import { listingItems, storiesOnPage, storyTitles } from '../demo/content';
 
 afterEach(closeAllApps);
 
@@ -21,7 +21,7 @@ describe('the feed', () => {
     for (const index of [1, 2, 3]) expect(await picturePlace(page, index)).toBe('left');
     for (const index of [4, 5, 6]) expect(await picturePlace(page, index)).toBe('right');
     expect(await byTestId(page, 'news-card-3').getAttribute('aria-label')).toBe(
-      storyTitles('en', 1)[3],
+      cardName(listingItems('en', 1)[3]!),
     );
 
     const ticker = await byTestId(page, 'headline-ticker').getAttribute('aria-label');
@@ -38,7 +38,7 @@ describe('the feed', () => {
     await waitUntil('page 2', () => app.listingRequests().length === 2);
     const first = storiesOnPage('hi', 1);
     const next = await waitForTestId(page, `news-card-${first}`);
-    expect(await next.getAttribute('aria-label')).toBe(storyTitles('hi', 2)[0]);
+    expect(await next.getAttribute('aria-label')).toBe(cardName(listingItems('hi', 2)[0]!));
     expect(app.listingRequests()).toEqual(['/amphtml/hi/?page-no=1', '/amphtml/hi/?page-no=2']);
     await app.screenshot('feed-hindi');
   });
@@ -80,7 +80,7 @@ describe('the feed', () => {
 
     await scrollFeedToEnd(page);
     const last = await waitForTestId(page, `news-card-${loaded - 1}`);
-    expect(await last.getAttribute('aria-label')).toBe(storyTitles('en', 2).at(-1));
+    expect(await last.getAttribute('aria-label')).toBe(cardName(listingItems('en', 2).at(-1)!));
     await waitUntil('page 3', () => app.listingRequests().length === 3);
     expect(app.listingRequests()).toEqual([
       '/amphtml/en/?page-no=1',

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId } from './harness';
+import type { ListingItem } from '../demo/content';
 
 /** Waits until `condition` holds, checking every 50 ms; fails with `what` after `timeoutMs`. */
 export async function waitUntil(
@@ -14,6 +15,11 @@ export async function waitUntil(
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** What a card is called to a screen reader: its headline, then its date. */
+export function cardName(item: ListingItem): string {
+  return `${item.title}, ${item.date.text}`;
 }
 
 /** Scrolls the feed to its very end, as a finger would, so that the next page is asked for. */

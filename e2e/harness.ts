@@ -24,7 +24,7 @@ import {
   type Route,
 } from 'playwright-core';
 
-import { type DemoProcess, startDemoProcess } from './demoProcess';
+import { type DemoOptions, type DemoProcess, startDemoProcess } from './demoProcess';
 
 const repoRoot = path.resolve(__dirname, '..');
 export const artifactsDir = path.join(repoRoot, 'artifacts');
@@ -54,6 +54,8 @@ export type LaunchOptions = {
   fontHost?: (route: Route) => Promise<void>;
   /** Runs once the page exists and before the app loads (a CPU slowdown, timing probes). */
   beforeNavigate?: (page: Page) => Promise<void>;
+  /** How the demo site serves the web build (another build, the plain serving of old). */
+  serving?: Pick<DemoOptions, 'webRoot' | 'plain'>;
 };
 
 export type App = {
@@ -100,7 +102,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   };
 
   try {
-    const server = await startDemoProcess({ latencyMs: options.latencyMs });
+    const server = await startDemoProcess({ latencyMs: options.latencyMs, ...options.serving });
     cleanups.push(() => server.close());
     const origin = new URL(server.url).origin;
 

@@ -71,7 +71,7 @@ describe('markup from the network', () => {
     expect(await injectedElements(page, storyPage)).toBeGreaterThan(0);
 
     const card = await waitForTestId(page, 'news-card-0');
-    expect(await card.getAttribute('aria-label')).toBe(TITLE);
+    expect(await card.getAttribute('aria-label')).toBe(`${TITLE}, ${DATE}`);
     expect(await card.textContent()).toContain(TITLE);
     expect(await byTestId(page, 'headline-ticker').getAttribute('aria-label')).toBe(TITLE);
     expect(await injectedElements(page)).toBe(0);

@@ -41,6 +41,51 @@ describe('the reader', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('moves on a mouse drag from its picture and on the arrow keys; "more" is a finger\'s target', async () => {
+    const app = await launchApp({ language: 'en' });
+    const { page } = app;
+    await (await waitForTestId(page, 'news-card-4')).click();
+    // The header's picture, drawn: a drag on it must move the page, not the picture.
+    const picture = byTestId(page, 'reader-page').locator('img').first();
+    await picture.waitFor();
+    expect(await picture.getAttribute('draggable')).toBe('false');
+    expect(await picture.getAttribute('alt')).toBe('');
+    await dragPage(page, -250, 0.2);
+    await waitUntil(
+      'story 5 by a drag on the picture',
+      async () => (await readerTitle(page)) === titles[5],
+    );
+    await dragPage(page, 250, 0.2);
+    await waitUntil(
+      'story 4 by a drag on the picture',
+      async () => (await readerTitle(page)) === titles[4],
+    );
+
+    await page.keyboard.press('ArrowRight');
+    await waitUntil('story 5 by the key', async () => (await readerTitle(page)) === titles[5]);
+    await page.keyboard.press('ArrowLeft');
+    await waitUntil('story 4 by the key', async () => (await readerTitle(page)) === titles[4]);
+
+    // "more" keeps its small blue word, in a target of at least 48 × 48.
+    const more = await waitForTestId(page, 'reader-more');
+    const target = (await more.boundingBox())!;
+    expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(48);
+    expect(await more.getAttribute('aria-label')).toBe('more');
+    const word = await more.locator('[dir]').evaluate((label) => {
+      const style = getComputedStyle(label);
+      return [label.textContent, style.fontSize, style.color];
+    });
+    expect(word).toEqual(['more', '15px', 'rgb(33, 150, 243)']);
+
+    // No key goes back from the first story, as there is no arrow there.
+    for (let index = 4; index > 0; index--) await byTestId(page, 'reader-prev').click();
+    await waitUntil('story 0', async () => (await readerTitle(page)) === titles[0]);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(300);
+    expect(await readerTitle(page)).toBe(titles[0]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('lays out the full story on "more", and offers no "more" for it again', async () => {
     const app = await launchApp({ language: 'en', latencyMs: 600 });
     const { page } = app;

@@ -3,12 +3,15 @@ import type { Page } from 'playwright-core';
 
 import { byTestId } from './harness';
 
-/** Drags the reader's page sideways with the mouse (the swipe surface listens to pointers). */
-export async function dragPage(page: Page, dx: number): Promise<void> {
+/**
+ * Drags the reader's page sideways with the mouse (the swipe surface listens to pointers),
+ * from `down` of the way down the page: by default in its text, 0.2 on its picture.
+ */
+export async function dragPage(page: Page, dx: number, down = 0.75): Promise<void> {
   const box = await byTestId(page, 'reader-page').boundingBox();
   if (!box) throw new Error('no reader page to drag');
   const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.75;
+  const y = box.y + box.height * down;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx / 2, y, { steps: 8 });

@@ -107,13 +107,14 @@ describe('the outside links', () => {
     await byTestId(page, 'about-developer').click();
     await byTestId(page, 'about-rate').click();
 
+    // A browser has no store app for a market: address; the store's web page opens instead.
     expect(await openedLinks(page)).toEqual([
-      'market://details?id=com.brimora.app',
+      'https://play.google.com/store/apps/details?id=com.brimora.app',
       'mailto:feedback@brimora.example',
       'https://brimora.example/privacy',
       'https://brimora.example/',
       'https://brimora.example/',
-      'market://details?id=com.brimora.app',
+      'https://play.google.com/store/apps/details?id=com.brimora.app',
     ]);
     expect(await countTestIds(page, /^about-screen$/)).toBe(1);
     expect(app.offsiteRequests).toEqual([]);

@@ -5,6 +5,7 @@ import { launchBench } from './launchBench';
 import { longFeedBench } from './longFeedBench';
 import { readerBench } from './readerBench';
 import { ensureWebBuild } from './session';
+import { slowLinkBench } from './slowLinkBench';
 
 const sections: [string, () => Promise<void> | void][] = [
   ['Launch to first story', launchBench],
@@ -12,6 +13,7 @@ const sections: [string, () => Promise<void> | void][] = [
   ['Reader', readerBench],
   ['Data on a first run', dataBench],
   ['Bundles', bundleBench],
+  ['Slow link', slowLinkBench],
 ];
 
 async function main() {

@@ -44,6 +44,22 @@ describe('opening a link on a phone', () => {
     await expect(openLink('mailto:feedback@brimora.example')).resolves.toBeUndefined();
   });
 
+  const STORE_APP = 'market://details?id=com.brimora.app';
+  const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.brimora.app';
+  it.each([
+    ['an app takes the address', true, [[STORE_APP]], []],
+    ['no app takes it', false, [[STORE_APP]], [[STORE_PAGE]]],
+  ])('with a web page to fall back on, when %s, opens', async (_, taken, apps, pages) => {
+    jest
+      .mocked(Linking.openURL)
+      .mockImplementation(() =>
+        taken ? Promise.resolve(true) : Promise.reject(new Error('none')),
+      );
+    await openLink(STORE_APP, 'default', STORE_PAGE);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(apps);
+    expect(browser.mock.calls).toEqual(pages);
+  });
+
   it('settles quietly when the in-app browser cannot open', async () => {
     browser.mockRejectedValue(new Error('no browser'));
     await expect(openLink('https://brimora.example/privacy')).resolves.toBeUndefined();

@@ -7,22 +7,26 @@ import type { LinkMode, OpenLink } from './openLink.types';
 
 const WEB_PAGE = /^https?:/i;
 
-export const openLink: OpenLink = (url: string, mode: LinkMode = 'default') =>
-  quietly(() =>
-    mode === 'default' && WEB_PAGE.test(url)
-      ? WebBrowser.openBrowserAsync(url)
-      : Linking.openURL(url),
-  );
+export const openLink: OpenLink = async (url, mode = 'default', webPage) => {
+  const opened = await quietly(() => launch(url, mode));
+  if (!opened && webPage !== undefined) await quietly(() => launch(webPage, mode));
+};
+
+function launch(url: string, mode: LinkMode): Promise<unknown> {
+  return mode === 'default' && WEB_PAGE.test(url)
+    ? WebBrowser.openBrowserAsync(url)
+    : Linking.openURL(url);
+}
 
 // No `canOpenURL` first: on Android 11 and later it says no for any scheme the manifest does
 // not declare, even when an application would take it; trying is the only honest check.
-function quietly(launch: () => Promise<unknown>): Promise<void> {
+function quietly(start: () => Promise<unknown>): Promise<boolean> {
   try {
-    return launch().then(
-      () => undefined,
-      () => undefined,
+    return start().then(
+      () => true,
+      () => false,
     );
   } catch {
-    return Promise.resolve();
+    return Promise.resolve(false);
   }
 }

@@ -4,4 +4,8 @@
  */
 export type LinkMode = 'default' | 'external';
 
-export type OpenLink = (url: string, mode?: LinkMode) => Promise<void>;
+/**
+ * `webPage`, for an address only an app takes (a store's `market:` address): the web page to
+ * open where no app takes it.
+ */
+export type OpenLink = (url: string, mode?: LinkMode, webPage?: string) => Promise<void>;

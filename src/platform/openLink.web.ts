@@ -4,9 +4,14 @@ import { Linking } from 'react-native';
 
 import type { OpenLink } from './openLink.types';
 
-export const openLink: OpenLink = (url: string) => {
+/**
+ * A page cannot tell whether an app took an address: the browser opens a tab either way, and a
+ * `market:` address does nothing in a desktop browser. So where there is a web page for it,
+ * the web page is what opens.
+ */
+export const openLink: OpenLink = (url, _mode, webPage) => {
   try {
-    return Linking.openURL(url).then(
+    return Linking.openURL(webPage ?? url).then(
       () => undefined,
       () => undefined,
     );

@@ -15,6 +15,8 @@ export const colors = {
   purple: '#9C27B0',
   blueGrey: '#607D8B',
   yellowAccent: '#FFFF00',
+  /** Material green 800, under white text: 5.1 : 1 where the 500 shade gives 2.8 : 1. */
+  darkGreen: '#2E7D32',
 
   // The shimmering placeholder: a grey block and the light band that sweeps across it.
   shimmerBase: '#9E9E9E',

@@ -1,10 +1,20 @@
+import { languageCodes } from '@/languages';
+
 import {
   closestWeight,
   fontCssUrl,
   fontFileFromCss,
   fontKey,
+  lineBoxOf,
   nearestWeight,
 } from './fontCatalogue';
+import {
+  briefletFonts,
+  briefletIntroFonts,
+  fullImageFont,
+  screenFonts,
+  type TypographyEntry,
+} from './typography';
 
 describe('nearestWeight', () => {
   it.each([
@@ -94,5 +104,24 @@ describe('fontKey', () => {
     ['Mallanna', 700, 'Mallanna-400'],
   ] as const)('names %s at %i %s', (family, weight, key) => {
     expect(fontKey(family, weight)).toBe(key);
+  });
+});
+
+describe('lineBoxOf', () => {
+  // A family without a line box would be drawn at 1.3 and lose the tops of its letters again.
+  const families = [
+    ...new Set(
+      [
+        ...languageCodes.flatMap((code) =>
+          [briefletFonts, fullImageFont, briefletIntroFonts].flatMap((table) =>
+            Object.values<TypographyEntry>(table[code]),
+          ),
+        ),
+        ...Object.values(screenFonts),
+      ].map((entry) => entry.fontFamily),
+    ),
+  ];
+  it.each(families)('knows the line %s needs, at least the 1.3 the tables draw at', (family) => {
+    expect(lineBoxOf(family)).toBeGreaterThanOrEqual(1.3);
   });
 });

@@ -29,6 +29,46 @@ const offeredWeights: Readonly<Record<string, readonly FontWeight[]>> = {
 };
 
 /**
+ * How tall a line of each family must be to hold its text's marks, as a multiple of the size:
+ * the height that, centred on the line, reaches the highest mark above and the lowest below.
+ * The Indic faces need far more than the tables' 1.3 (the Devanagari and the Kannada serifs
+ * 1.95), so a text drawn at 1.3 reaches out of its box.
+ *
+ * Measured in Chromium over the demo's headlines, each marked with its language (which decides
+ * the face a missing character is taken from), at the sizes the tables use: the face's own line
+ * box, and more where its marks lean one way, where a whole pixel is rounded up, or where a
+ * character comes from a fallback face (quotes, "&"). The Latin faces count the face they
+ * are drawn in until (or unless) they load, Noto Sans on Linux; Mallanna, which the live-TV
+ * list draws in every language, counts the tallest script, and so do Jura and Pavanam.
+ */
+const lineBoxes: Readonly<Record<string, number>> = {
+  Asap: 1.4,
+  Roboto: 1.4,
+  Jura: 2.2,
+  Mallanna: 2.15,
+  Pavanam: 1.9,
+  'Noto Sans Telugu': 1.75,
+  'Noto Serif Telugu': 1.75,
+  'Noto Sans Tamil': 1.7,
+  'Noto Serif Tamil': 1.6,
+  'Noto Sans Devanagari': 1.75,
+  'Noto Serif Devanagari': 1.95,
+  'Noto Sans Kannada': 1.85,
+  'Noto Serif Kannada': 1.95,
+  'Noto Sans Malayalam': 1.65,
+  'Noto Serif Malayalam': 1.7,
+  'Noto Sans Bengali': 1.7,
+  'Noto Serif Bengali': 1.65,
+  'Noto Sans Gujarati': 1.7,
+  'Noto Serif Gujarati': 1.6,
+};
+
+/** The line height `family` needs, as a multiple of the size; undefined for a family not listed. */
+export function lineBoxOf(family: string): number | undefined {
+  return lineBoxes[family];
+}
+
+/**
  * The weights `family` offers. A family missing from the table is taken to offer every
  * weight: asking for one it lacks then fails on the server, and the text keeps the fallback.
  */

@@ -15,6 +15,11 @@ export type TypographyEntry = {
   readonly fontWeight: FontWeight;
   readonly lineHeight: number;
   readonly color?: string;
+  /**
+   * The language of the texts drawn in this style: every style of a language's row has it,
+   * so that a screen reader speaks them in that language. The screens' own styles have none.
+   */
+  readonly language?: LanguageCode;
 };
 
 /** A style per named entry, for every language. */
@@ -47,8 +52,15 @@ const notoScript: Record<Exclude<LanguageCode, 'en'>, string> = {
 function buildTable<Entry extends string>(
   row: (code: LanguageCode) => Record<Entry, TypographyEntry>,
 ): TypographyTable<Entry> {
+  const inLanguage = (code: LanguageCode) =>
+    Object.fromEntries(
+      Object.entries<TypographyEntry>(row(code)).map(([name, entry]) => [
+        name,
+        Object.freeze({ ...entry, language: code }),
+      ]),
+    );
   return Object.freeze(
-    Object.fromEntries(languageCodes.map((code) => [code, Object.freeze(row(code))])),
+    Object.fromEntries(languageCodes.map((code) => [code, Object.freeze(inLanguage(code))])),
   ) as TypographyTable<Entry>;
 }
 

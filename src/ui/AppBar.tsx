@@ -15,10 +15,10 @@ type Props = {
   bottom?: { height: number; content: ReactNode };
 };
 
-/** A white app bar: leading slot, title, actions, and an optional strip below. */
+/** A white app bar: leading slot, title, actions, and an optional strip below; the screen's banner. */
 export function AppBar({ leading, title, actions, toolbarHeight, elevated, bottom }: Props) {
   return (
-    <View testID="app-bar" style={[styles.bar, elevated && styles.shadow]}>
+    <View testID="app-bar" role="banner" style={[styles.bar, elevated && styles.shadow]}>
       <View testID="app-bar-toolbar" style={[styles.toolbar, { height: toolbarHeight }]}>
         {leading}
         <View style={styles.title}>{title}</View>

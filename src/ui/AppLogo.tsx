@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { Hero } from '@/ui/hero/Hero';
 
 import logo from '@assets/logo.png';
@@ -16,10 +17,17 @@ export function AppLogo({ onPress }: Props) {
       testID="app-logo"
       accessibilityRole="button"
       accessibilityLabel="About Brimora"
+      {...languageProps('en')}
       onPress={onPress}
       style={styles.slot}
     >
-      <Hero tag="icon1" source={logo} testID="app-logo-picture" style={styles.logo} />
+      <Hero
+        tag="icon1"
+        source={logo}
+        label="Brimora"
+        testID="app-logo-picture"
+        style={styles.logo}
+      />
     </Pressable>
   );
 }

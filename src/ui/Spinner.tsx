@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { Spinning } from '@/platform/Looping';
 import { colors } from '@/theme/colors';
 
@@ -17,6 +18,7 @@ export function Spinner({ testID, strokeWidth = 4 }: Props) {
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
+      {...languageProps('en')}
       style={styles.box}
     >
       <Spinning style={[styles.ring, { borderWidth: strokeWidth }]} />

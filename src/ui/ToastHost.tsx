@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { languageProps } from '@/platform/languageProps';
+
 import { AppText } from './AppText';
 
 export type ToastOptions = {
@@ -11,6 +13,8 @@ export type ToastOptions = {
   background: string;
   color: string;
   fontSize: number;
+  /** The language of the message, where it is not the page's. */
+  language?: string;
 };
 
 type Toast = ToastOptions & { text: string };
@@ -51,6 +55,7 @@ export function ToastHost() {
         accessible
         accessibilityLabel={toast.text}
         accessibilityLiveRegion="polite"
+        {...(toast.language ? languageProps(toast.language) : null)}
         style={[styles.toast, { backgroundColor: toast.background }]}
       >
         <AppText style={{ color: toast.color, fontSize: toast.fontSize }}>{toast.text}</AppText>

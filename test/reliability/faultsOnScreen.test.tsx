@@ -117,7 +117,10 @@ describe('what the reader sees after a fault', () => {
       expect(list.slice(STORIES).map((item) => item.title)).toEqual(
         fault.read === null ? [] : [fault.read.html],
       );
-      expect(screen.getByTestId('news-card-0').props.accessibilityLabel).toBe('s0');
+      // A card is named by what it shows: its headline, then its date.
+      expect(screen.getByTestId('news-card-0').props.accessibilityLabel).toBe(
+        's0, 19 Dec 2026, 10:30 IST',
+      );
       expect(screen.queryByTestId('feed-spinner')).toBeNull();
       expect(store).toMatchObject({ isFetching: false, pageNumber: fault.read ? 3 : 2 });
 

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
 import { AppText } from '@/ui/AppText';
@@ -9,6 +10,9 @@ import { AppText } from '@/ui/AppText';
 /**
  * The bar at the bottom of both tabs. The store alone decides which tab is active: a tap on
  * the active pill does nothing, a tap anywhere else on the bar switches tabs.
+ *
+ * To a screen reader it is the screen's navigation: a list of the two tabs, each saying whether
+ * it is the one shown. The bar's own tap target is for fingers only; it is not a stop of its own.
  */
 export function BottomNavBar() {
   const store = useNewsProvider();
@@ -19,11 +23,13 @@ export function BottomNavBar() {
   return (
     <Pressable
       testID="bottom-nav"
+      role="navigation"
       accessible={false}
+      tabIndex={-1}
       onPress={switchTab}
       style={[styles.bar, { width }]}
     >
-      <View style={styles.row}>
+      <View role="tablist" style={styles.row}>
         {newsActive ? (
           <>
             <ActivePill
@@ -80,7 +86,8 @@ function ActivePill({
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: true }}
+      aria-selected
+      {...languageProps('en')}
       onPress={ignoreTap}
       style={[styles.item, styles.pill, { width, height, backgroundColor: color }]}
     >
@@ -103,7 +110,8 @@ function PlainItem({
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: false }}
+      aria-selected={false}
+      {...languageProps('en')}
       onPress={onPress}
       style={[styles.item, { width, height: 50 }]}
     >

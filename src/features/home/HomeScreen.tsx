@@ -1,6 +1,7 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { setPageLanguage } from '@/platform/pageLanguage';
 import { useNewsProvider } from '@/state/useNewsProvider';
 
 import { BottomNavBar } from './BottomNavBar';
@@ -9,10 +10,15 @@ type Props = { newsTab: ReactNode; tvTab: ReactNode };
 
 /**
  * The base screen: the tab the store names, over the bottom bar that switches tabs. Each tab
- * brings its own app bar; a tab switched away from is torn down with everything it held.
+ * brings its own app bar and its main region; a tab switched away from is torn down with
+ * everything it held.
  */
 export function HomeScreen({ newsTab, tvTab }: Props) {
   const store = useNewsProvider();
+  // From the first home screen on, the page is in the feed's language; the English screens
+  // opened above it (settings, about) and the English controls say so themselves.
+  const { language } = store;
+  useEffect(() => setPageLanguage(language), [language]);
   return (
     <View style={styles.screen}>
       <View style={styles.tab}>{store.showNews ? newsTab : tvTab}</View>

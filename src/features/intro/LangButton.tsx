@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { LanguageCode } from '@/languages';
+import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 
 type Props = {
+  code: LanguageCode;
   nativeName: string;
   /** The user's pick on this screen: yellow. */
   picked: boolean;
@@ -17,7 +20,16 @@ type Props = {
 };
 
 /** The `langButton` operation: one language, labelled with its own name. */
-export function LangButton({ nativeName, picked, inUse, width, height, onPress, testID }: Props) {
+export function LangButton({
+  code,
+  nativeName,
+  picked,
+  inUse,
+  width,
+  height,
+  onPress,
+  testID,
+}: Props) {
   const ink = inUse ? colors.red : colors.black;
   return (
     <Pressable
@@ -25,6 +37,8 @@ export function LangButton({ nativeName, picked, inUse, width, height, onPress, 
       accessibilityRole="button"
       accessibilityLabel={nativeName}
       accessibilityState={{ selected: picked }}
+      // The name is in its own language, whatever the screen's.
+      {...languageProps(code)}
       onPress={onPress}
       style={[
         styles.box,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { codeOfNativeName, languageTable } from '@/languages';
+import { languageProps } from '@/platform/languageProps';
 import { setlang } from '@/platform/preferences';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
@@ -21,11 +22,13 @@ import { LangButton } from './LangButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLanguage'>;
 
+// The dark green keeps the small white words readable (the green of the OK button does not).
 const CONFIRMATION = {
   durationMs: 2000,
-  background: colors.green,
+  background: colors.darkGreen,
   color: colors.white,
   fontSize: 16,
+  language: 'en',
 };
 
 // Two languages to a row, in the language table's order.
@@ -61,7 +64,7 @@ export function SelectLanguage({ navigation, route }: Props) {
   const heading = (
     <View style={styles.heading}>
       {fromSettings ? null : (
-        <Hero tag="icon" source={logo} testID="select-logo" style={styles.logo} />
+        <Hero tag="icon" source={logo} label="Brimora" testID="select-logo" style={styles.logo} />
       )}
       <View style={styles.headingText}>
         <AppText textStyle={screenFonts.languageScreenHeading}>Select a Language</AppText>
@@ -70,7 +73,8 @@ export function SelectLanguage({ navigation, route }: Props) {
   );
 
   return (
-    <View testID="select-language" style={styles.screen}>
+    // An English screen, whatever the feed's language; each button names its language in it.
+    <View testID="select-language" {...languageProps('en')} style={styles.screen}>
       <AppBar
         toolbarHeight={60}
         elevated={false}
@@ -81,33 +85,37 @@ export function SelectLanguage({ navigation, route }: Props) {
         }
         title={heading}
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {ROWS.map((row) => (
-          <View key={row[0]!.code} style={styles.row}>
-            {row.map(({ code, nativeName }) => (
-              <LangButton
-                key={code}
-                testID={`lang-${code}`}
-                nativeName={nativeName}
-                picked={nativeName === selectedName}
-                inUse={code === currentLanguage}
-                width={width / 2 - 20}
-                height={height / 4 - 20}
-                onPress={() => pick(nativeName)}
-              />
-            ))}
-          </View>
-        ))}
-      </ScrollView>
-      {hasSelection ? (
-        <FloatingButton testID="lang-ok" icon="check" label="OK" onPress={okButton} />
-      ) : null}
+      <View role="main" style={styles.main}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {ROWS.map((row) => (
+            <View key={row[0]!.code} style={styles.row}>
+              {row.map(({ code, nativeName }) => (
+                <LangButton
+                  key={code}
+                  code={code}
+                  testID={`lang-${code}`}
+                  nativeName={nativeName}
+                  picked={nativeName === selectedName}
+                  inUse={code === currentLanguage}
+                  width={width / 2 - 20}
+                  height={height / 4 - 20}
+                  onPress={() => pick(nativeName)}
+                />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+        {hasSelection ? (
+          <FloatingButton testID="lang-ok" icon="check" label="OK" onPress={okButton} />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 50, height: 50 },
   headingText: { flex: 1, alignItems: 'center' },

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
 import { colors } from '@/theme/colors';
 import { introParagraphs } from '@/theme/textStyles';
@@ -28,11 +29,12 @@ export function WelcomScreen({ navigation }: Props) {
     navigation.replace('SelectLanguage', { fromSettings: false, currentLanguage: '' });
 
   return (
-    <View testID="welcome-screen" style={styles.screen}>
+    <View testID="welcome-screen" role="main" {...languageProps('en')} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column}>
         <Hero
           tag="icon"
           source={logo}
+          label="Brimora"
           testID="welcome-logo"
           style={{ width: width - 20, height: width - 20 }}
         />
@@ -52,6 +54,7 @@ function floatingbutton(width: number, onPress: () => void) {
       testID="welcome-next"
       accessibilityRole="button"
       accessibilityLabel="Next"
+      {...languageProps('en')}
       onPress={onPress}
       style={[styles.next, { width: width / 3 - 10 }]}
     >

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { YouTubeEmbed } from '@/platform/YouTubeEmbed';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
@@ -33,7 +34,7 @@ export function CustomYotubePlayer({ route }: Props) {
   const mayLoad = useCallback((url: string) => mayPlayerLoad(url, playerOrigin), [playerOrigin]);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" {...languageProps('en')} style={styles.screen}>
       <View testID="player" accessibilityLabel="Live video" style={styles.box}>
         {_controller.embedUrl ? (
           <View style={styles.player}>

@@ -36,7 +36,7 @@ export function YoutubelistScreen() {
         }
         actions={<SettingsButton onPress={() => navigation.push('Settings')} />}
       />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <ListViewScreen
           key={language}
           url={`${channelDatabaseUrl}/livetv/${language}/.json`}

@@ -25,6 +25,9 @@ export function channelTile(place: AppNavigation, channel: Channel): ListTileInf
             cachePolicy="disk"
             transition={0}
             accessible={false}
+            // The logo stands for the channel; in words, that is the channel's name.
+            accessibilityLabel={channel.name}
+            draggable={false}
           />
         ) : null}
       </View>

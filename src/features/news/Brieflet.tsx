@@ -54,7 +54,7 @@ export function Brieflet() {
         actions={<SettingsButton onPress={() => navigation.push('Settings')} />}
         bottom={hasNews ? { height: TICKER_STRIP, content: <RandomScrollContainer /> } : undefined}
       />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {hasNews ? <ScrollAllNews onRefresh={refersher} /> : <Loading testID="feed-spinner" />}
       </View>
     </View>

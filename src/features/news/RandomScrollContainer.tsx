@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
@@ -31,19 +32,33 @@ export function RandomScrollContainer({ random }: Props) {
   }
   const title = newsList[position]?.title ?? '';
 
+  // The button lies over the moving line rather than around it: mid-pass the line shows the
+  // headline two or three times over, and a button holding that would read as text that no
+  // name matches. To a screen reader the ticker is the button, named by its headline.
   return (
-    <Pressable
-      testID="headline-ticker"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => navigation.push('DetailScreen', { index: position })}
-      style={styles.ticker}
-    >
-      <Marquee text={title} textStyle={briefletIntroFonts[language].cardTitle} />
-    </Pressable>
+    <View style={styles.ticker}>
+      <View style={styles.line} {...hidden}>
+        <Marquee text={title} textStyle={briefletIntroFonts[language].cardTitle} />
+      </View>
+      <Pressable
+        testID="headline-ticker"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        {...languageProps(language)}
+        onPress={() => navigation.push('DetailScreen', { index: position })}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 const styles = StyleSheet.create({
-  ticker: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
+  ticker: { flex: 1, backgroundColor: colors.white },
+  line: { flex: 1, justifyContent: 'center' },
 });

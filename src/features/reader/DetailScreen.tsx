@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
+import { useArrowKeys } from '@/platform/arrowKeys';
 import { prefetchPictures } from '@/platform/prefetchPictures';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
@@ -65,6 +66,12 @@ export function DetailScreen({ route }: Props) {
     [index, newsItems, store],
   );
 
+  // The keyboard's arrows do what the arrow buttons do (there is none back at the first story).
+  useArrowKeys({
+    onLeft: index !== 0 ? () => move('previous') : undefined,
+    onRight: () => move('next'),
+  });
+
   const onScrolled = (offset: number) => {
     // Real screens report fractional offsets: anything under half a pixel is the very top.
     setScroll({ index, headerShrink: Math.abs(offset) >= 0.5 ? SHRUNK_BY : 0 });
@@ -80,7 +87,7 @@ export function DetailScreen({ route }: Props) {
   };
 
   return (
-    <View testID="reader" style={styles.screen}>
+    <View testID="reader" role="main" style={styles.screen}>
       <CompleteNewsLoader headerShrink={headerShrink} />
       <SwipeAway key={index} onSwiped={move} canGoPrevious={index > 0} testID="reader-surface">
         {item ? (

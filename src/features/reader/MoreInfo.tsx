@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import type { NewsItem } from '@/provider/provider';
 import { colors } from '@/theme/colors';
 import { AppText } from '@/ui/AppText';
@@ -16,7 +17,9 @@ export function MoreInfo({ item, onMore }: Props) {
     <Pressable
       testID="reader-more"
       accessibilityRole="button"
-      accessibilityLabel="Read the full story"
+      accessibilityLabel="more"
+      accessibilityHint="Reads the full story"
+      {...languageProps('en')}
       onPress={onMore}
       style={styles.button}
     >
@@ -26,6 +29,13 @@ export function MoreInfo({ item, onMore }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 16, paddingVertical: 8 },
+  // The word stays small; the target around it is the 48 × 48 a finger needs.
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: colors.blue, fontSize: 15 },
 });

@@ -16,7 +16,7 @@ import { AppText } from '@/ui/AppText';
 import { Shimmer } from '@/ui/Shimmer';
 
 import { MoreInfo } from './MoreInfo';
-import { headerHeight } from './readerGeometry';
+import { headerHeight, TITLE_TOP } from './readerGeometry';
 import { StoryText } from './StoryText';
 
 /** Every picture the reader asks for, shown or fetched ahead, carries this header. */
@@ -55,12 +55,22 @@ export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }:
               contentPosition="center"
               cachePolicy="disk"
               transition={0}
+              // The title below says what the story is; the picture only illustrates it.
               accessible={false}
+              accessibilityLabel=""
+              draggable={false}
             />
           ) : null}
         </View>
       </View>
-      <ScrollView style={styles.body} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView
+        // Focusable, so that a keyboard scrolls the full story, which has no control in it.
+        tabIndex={0}
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         <AppText
           testID="reader-title"
           accessibilityRole="header"
@@ -89,6 +99,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 15px black',
   },
   body: { flex: 1, paddingHorizontal: 12 },
+  content: { paddingTop: TITLE_TOP },
   date: { textAlign: 'right' },
   lowerSpace: { height: LOWER_SPACE, alignItems: 'center' },
 });

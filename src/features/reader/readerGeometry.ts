@@ -8,7 +8,20 @@ export function headerHeight(screenHeight: number, headerShrink: number): number
   return screenHeight / 2 - 100 - headerShrink;
 }
 
+/** The round arrows' side. */
+const ARROW_SIZE = 56;
+
+/** How far the arrow row stands above the header's lower edge. */
+const ARROWS_ABOVE_EDGE = 30;
+
 /** The top of the arrow row: 30 above the header's lower edge. */
 export function arrowRowTop(screenHeight: number, headerShrink: number): number {
-  return screenHeight / 2 - 130 - headerShrink;
+  return headerHeight(screenHeight, headerShrink) - ARROWS_ABOVE_EDGE;
 }
+
+/**
+ * Where the body's text starts below the header: under the arrows, which reach this far below
+ * the header's edge, with a little air. The arrows stand at both ends of the first line, so a
+ * title starting higher would lose its first and last words under them, whatever its length.
+ */
+export const TITLE_TOP = ARROW_SIZE - ARROWS_ABOVE_EDGE + 4;

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { colors } from '@/theme/colors';
@@ -34,11 +35,12 @@ export function AppInfo({ navigation }: Props) {
   const settings = useAppSettings();
 
   return (
-    <View testID="about-screen" style={styles.screen}>
+    <View testID="about-screen" role="main" {...languageProps('en')} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column}>
         <Hero
           tag="icon1"
           source={logo}
+          label="Brimora"
           testID="about-logo"
           style={{ width: width - 20, height: width - 20 }}
         />

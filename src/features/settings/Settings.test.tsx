@@ -79,6 +79,17 @@ describe('the settings screen', () => {
     expect(routeNames()).toEqual(['HomeScreen', 'Settings']);
   });
 
+  it("opens the store's web page in the in-app browser when no store app takes its address", async () => {
+    await openSettings();
+    linking().mockRejectedValue(new Error('No Activity found to handle Intent'));
+    fireEvent.press(screen.getByTestId('settings-rate'));
+    await settle();
+    expect(linking().mock.calls).toEqual([['market://details?id=com.brimora.app']]);
+    expect(browser.mock.calls).toEqual([
+      ['https://play.google.com/store/apps/details?id=com.brimora.app'],
+    ]);
+  });
+
   it('stays as it was when no app can open a link', async () => {
     await openSettings();
     linking().mockRejectedValue(new Error('No Activity found to handle Intent'));

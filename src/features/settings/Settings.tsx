@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { useNewsProvider } from '@/state/useNewsProvider';
@@ -76,13 +77,13 @@ export function Settings({ navigation }: Props) {
       : action(settings);
 
   return (
-    <View testID="settings-screen" style={styles.screen}>
+    <View testID="settings-screen" {...languageProps('en')} style={styles.screen}>
       <AppBar
         toolbarHeight={56}
         elevated={false}
         leading={<BackButton testID="settings-back" onPress={close} />}
       />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView role="main" contentContainerStyle={styles.list}>
         <AppText textStyle={screenFonts.settingsTitle} style={styles.title}>
           SETTINGS
         </AppText>

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
@@ -24,6 +25,7 @@ export function SettingsRow({ label, icon, color, onPress, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageProps('en')}
       onPress={onPress}
       style={[styles.row, { backgroundColor: color }]}
     >

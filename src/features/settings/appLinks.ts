@@ -3,8 +3,16 @@
 import { openLink } from '@/platform/openLink';
 import type { AppSettings } from '@/settings';
 
+/**
+ * The app's page in the store app; where no store app takes the address (a browser, a phone
+ * without the store), the same page on the store's web site.
+ */
 export function rateUs(settings: AppSettings): void {
-  void openLink(`market://details?id=${settings.storeId}`);
+  void openLink(
+    `market://details?id=${settings.storeId}`,
+    'default',
+    `https://play.google.com/store/apps/details?id=${settings.storeId}`,
+  );
 }
 
 export function sendFeedback(settings: AppSettings): void {

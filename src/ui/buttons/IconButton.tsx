@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
+
 import type { IconName } from './RoundButton';
 
 type Props = {
@@ -12,13 +14,14 @@ type Props = {
   testID: string;
 };
 
-/** A bare icon that is a button, in a square the size of an app bar's slot. */
+/** A bare icon that is a button, in a square the size of an app bar's slot; its label is English. */
 export function IconButton({ icon, size = 24, color, label, onPress, testID }: Props) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageProps('en')}
       onPress={onPress}
       style={styles.button}
     >

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -17,7 +18,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A round floating button holding one icon, with the usual floating shadow. */
+/** A round floating button holding one icon, with the usual floating shadow; its label is English. */
 export function RoundButton({
   icon,
   iconSize = 24,
@@ -33,6 +34,7 @@ export function RoundButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageProps('en')}
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }, style]}
     >

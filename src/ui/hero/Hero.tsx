@@ -3,6 +3,8 @@ import { Image, type ImageSource } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
+
 import type { HeroBox } from './heroFrame';
 import { HeroContext } from './HeroHost';
 import { measureHero } from './measureHero';
@@ -11,6 +13,8 @@ type Props = {
   /** Logos with the same tag on the screen left behind and the screen shown are one element. */
   tag: string;
   source: ImageSource | number;
+  /** What the picture shows, for screen readers. */
+  label: string;
   /** The picture's box. */
   style: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,7 +25,7 @@ type Props = {
  * with the same tag, and back when the screen closes. Outside a navigator (or without the
  * host) it is just the picture.
  */
-export function Hero({ tag, source, style, testID }: Props) {
+export function Hero({ tag, source, label, style, testID }: Props) {
   const registry = useContext(HeroContext);
   const navigation = useContext(NavigationContext);
   const routeKey = useContext(NavigationRouteContext)?.key;
@@ -70,7 +74,13 @@ export function Hero({ tag, source, style, testID }: Props) {
       }}
       style={[style, inFlight && styles.hidden]}
     >
-      <Image source={source} style={styles.fill} contentFit="contain" />
+      <Image
+        source={source}
+        style={styles.fill}
+        contentFit="contain"
+        accessibilityLabel={label}
+        {...languageProps('en')}
+      />
     </View>
   );
 }

@@ -108,7 +108,8 @@ export function HeroHost({ children }: { children: ReactNode }) {
     <HeroContext.Provider value={registry}>
       <View style={styles.fill}>
         {children}
-        <View ref={layer} style={styles.layer}>
+        {/* The flying copy is the same picture as the logo it stands for: hidden from readers. */}
+        <View ref={layer} style={styles.layer} aria-hidden>
           {flights.map((flight) => (
             <HeroFlight key={flight.id} flight={flight} onDone={land} />
           ))}
@@ -142,7 +143,13 @@ function HeroFlight({ flight, onDone }: { flight: Flight; onDone: (flight: Fligh
 
   return (
     <Animated.View style={[styles.flight, frame]}>
-      <Image source={flight.source} style={styles.fill} contentFit="contain" />
+      <Image
+        source={flight.source}
+        style={styles.fill}
+        contentFit="contain"
+        accessibilityLabel=""
+        draggable={false}
+      />
     </Animated.View>
   );
 }

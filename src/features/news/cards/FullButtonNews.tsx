@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 
-import { CardButton } from './CardButton';
+import { CardButton, cardDate } from './CardButton';
 import { NewsPicture } from './NewsPicture';
 
 export const FULL_CARD_HEIGHT = 250;
@@ -27,7 +27,13 @@ export const FullButtonNews = memo(function FullButtonNews({
 }: Props) {
   const { width } = useWindowDimensions();
   return (
-    <CardButton testID={testID} news={news} openNews={openNews} height={FULL_CARD_HEIGHT}>
+    <CardButton
+      testID={testID}
+      news={news}
+      openNews={openNews}
+      height={FULL_CARD_HEIGHT}
+      language={titleStyle?.language}
+    >
       <NewsPicture
         testID={testID && `${testID}-image`}
         uri={news.image}
@@ -38,7 +44,7 @@ export const FullButtonNews = memo(function FullButtonNews({
         <AppText textStyle={titleStyle} style={styles.title}>
           {news.title ?? ''}
         </AppText>
-        <AppText style={styles.date}>{news.date}</AppText>
+        <AppText style={styles.date}>{cardDate(news.date)}</AppText>
       </View>
     </CardButton>
   );

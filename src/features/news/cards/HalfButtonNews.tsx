@@ -7,7 +7,7 @@ import { colors } from '@/theme/colors';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 
-import { CardButton } from './CardButton';
+import { CardButton, cardDate } from './CardButton';
 import { NewsPicture } from './NewsPicture';
 
 export const HALF_CARD_HEIGHT = 100;
@@ -47,6 +47,7 @@ export const HalfButtonNews = memo(function HalfButtonNews({
       news={news}
       openNews={openNews}
       height={HALF_CARD_HEIGHT}
+      language={titleStyle?.language}
       style={styles.row}
     >
       {imageLeft ? picture : null}
@@ -91,7 +92,7 @@ function CardBody({
       </View>
       <View style={[styles.dateBox, { width: width / 2 + 20 }]}>
         <AppText style={styles.date} numberOfLines={1}>
-          {news.date}
+          {cardDate(news.date)}
         </AppText>
       </View>
     </View>
@@ -105,5 +106,7 @@ const styles = StyleSheet.create({
   titleBox: { height: TITLE_BOX_HEIGHT, overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
   dateBox: { height: DATE_BOX_HEIGHT, alignItems: 'flex-end', justifyContent: 'flex-end' },
-  date: { fontSize: 14, lineHeight: 16, color: colors.secondaryInk },
+  // The font's own line height: a date in an Indic script needs more than the 16 of its box,
+  // and rises out of the box's top rather than lose the tops of its letters.
+  date: { fontSize: 14, color: colors.secondaryInk },
 });

@@ -33,7 +33,10 @@ export function NewsPicture({ uri, style, position, testID, headers }: Props) {
           // holds its whole detached card with it.
           loading="eager"
           transition={0}
+          // The card reads out its headline; the picture only decorates it.
           accessible={false}
+          accessibilityLabel=""
+          draggable={false}
         />
       ) : null}
     </View>

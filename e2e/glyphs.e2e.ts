@@ -1,0 +1,106 @@
+// Every script whole on screen: in each language, no text of the feed (heading, ticker, cards),
+// the reader (header and title, summary, full story) or the live-TV tab loses the top or the
+// foot of a letter to the box it is drawn in. Keeps a picture of each language's ticker and
+// reader header in artifacts/.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { waitUntil } from './feedSteps';
+import { cutGlyphs } from './glyphSteps';
+import {
+  artifactsDir,
+  byTestId,
+  closeAllApps,
+  countTestIds,
+  launchApp,
+  waitForTestId,
+} from './harness';
+import { languageCodes } from '../src/languages';
+
+afterEach(closeAllApps);
+
+const TICKER_ROUNDS = 8;
+
+/** Waits for the fonts the page has asked for, so that what is measured is what stays. */
+async function fontsSettled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Saves the top `height` px of the screen as artifacts/<name>.png. */
+async function keepTop(page: Page, name: string, height: number): Promise<void> {
+  const width = page.viewportSize()!.width;
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({
+    path: path.join(artifactsDir, `${name}.png`),
+    clip: { x: 0, y: 0, width, height: Math.ceil(height) },
+  });
+}
+
+describe('every script whole on screen', () => {
+  it.each(languageCodes)(
+    '%s: the feed, the reader and the live-TV tab cut no letter',
+    async (language) => {
+      const app = await launchApp({ language });
+      const { page } = app;
+      await waitForTestId(page, 'news-card-0');
+      await waitForTestId(page, 'headline-ticker');
+      await fontsSettled(page);
+      expect({ screen: 'feed', cut: await cutGlyphs(page) }).toEqual({ screen: 'feed', cut: [] });
+      // The ticker picks a headline again each time the tab is shown: a few more of them.
+      for (let round = 0; round < TICKER_ROUNDS; round++) {
+        await byTestId(page, 'nav-tv').click();
+        await waitForTestId(page, 'tv-heading');
+        await byTestId(page, 'nav-news').click();
+        await waitForTestId(page, 'headline-ticker');
+        const ticker = (await cutGlyphs(page)).filter((line) => line.near === 'app-bar');
+        expect({ screen: 'ticker', cut: ticker }).toEqual({ screen: 'ticker', cut: [] });
+      }
+      const bar = (await byTestId(page, 'app-bar').first().boundingBox())!;
+      // A little below the bar: the ticker's letters may reach past its foot.
+      await keepTop(page, `ticker-${language}`, bar.y + bar.height + 12);
+
+      await byTestId(page, 'news-card-1').click();
+      const title = await waitForTestId(page, 'reader-title');
+      await fontsSettled(page);
+      expect({ screen: 'reader', cut: await cutGlyphs(page) }).toEqual({
+        screen: 'reader',
+        cut: [],
+      });
+      const titleBox = (await title.boundingBox())!;
+      await keepTop(page, `reader-header-${language}`, titleBox.y + titleBox.height + 8);
+
+      await byTestId(page, 'reader-more').click();
+      await waitUntil(
+        'the full story',
+        async () => (await countTestIds(page, /^reader-more(-spinner)?$/)) === 0,
+      );
+      await fontsSettled(page);
+      expect({ screen: 'full story', cut: await cutGlyphs(page) }).toEqual({
+        screen: 'full story',
+        cut: [],
+      });
+
+      await page.goBack();
+      await (await waitForTestId(page, 'nav-tv')).click();
+      // Gujarati has no channels: its tab shows the spinner alone.
+      await waitForTestId(page, language === 'gu' ? 'channel-spinner' : 'channel-0');
+      await fontsSettled(page);
+      expect({ screen: 'live TV', cut: await cutGlyphs(page) }).toEqual({
+        screen: 'live TV',
+        cut: [],
+      });
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
+  it("the language screen: every language's own name", async () => {
+    const app = await launchApp({ language: null });
+    const { page } = app;
+    await (await waitForTestId(page, 'welcome-next')).click();
+    await waitForTestId(page, 'lang-gu');
+    await fontsSettled(page);
+    expect(await cutGlyphs(page)).toEqual([]);
+  });
+});

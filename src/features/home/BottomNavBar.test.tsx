@@ -1,0 +1,32 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderApp } from '@test/renderApp';
+
+/** The tabs of the bar's tab list, by name, with whether each says it is the one shown. */
+function tabs() {
+  // A list is no stop of its own for a screen reader, so it is found by its role alone.
+  const list = within(screen.getByTestId('bottom-nav')).UNSAFE_getByProps({ role: 'tablist' });
+  return within(list)
+    .getAllByRole('tab')
+    .map((tab) => [
+      tab.props.accessibilityLabel as string,
+      (tab.props.accessibilityState as { selected?: boolean } | undefined)?.selected,
+    ]);
+}
+
+describe('the bottom bar, to a screen reader', () => {
+  it('is a list of two tabs that say which one is shown, as the tabs switch', () => {
+    renderApp({ language: 'te' });
+    expect(tabs()).toEqual([
+      ['News', true],
+      ['TV News', false],
+    ]);
+    fireEvent.press(screen.getByTestId('nav-tv'));
+    expect(tabs()).toEqual([
+      ['News', false],
+      ['TV News', true],
+    ]);
+    // Their names are English, whatever the feed's language.
+    expect(screen.getByTestId('nav-news').props.accessibilityLanguage).toBe('en');
+  });
+});
