@@ -9,8 +9,9 @@ import { NewsProvider } from './provider';
 function listingOf(request: IncomingMessage): string {
   const [, language, page] = /\/amphtml\/(\w+)\/\?page-no=(\d+)/.exec(request.url ?? '') ?? [];
   return listingHtml(
-    storyHtml({ title: `${language} ${page}.1` }),
-    storyHtml({ title: `${language} ${page}.2` }),
+    ...[1, 2].map((i) =>
+      storyHtml({ title: `${language} ${page}.${i}`, more: `/story/${language}/${page}/${i}` }),
+    ),
   );
 }
 
@@ -81,15 +82,19 @@ describe('addNews', () => {
       },
     ],
   ])(
-    'treats %s as a failed request: nothing changes and the same page is asked again',
+    'treats %s as a failed request: nothing but the failure changes, and the same page is asked again',
     async (_, handler) => {
       const { store, notified, requests } = await storeOn(handler, 300);
+      const failedWhenTold: boolean[] = [];
+      store.addListener(() => failedWhenTold.push(store.pageFailed));
       await store.addNews();
       await store.addNews();
       expect(titles(store)).toEqual([]);
       expect(store.pageNumber).toBe(1);
       expect(store.isFetching).toBe(false);
-      expect(notified).not.toHaveBeenCalled();
+      // Told of each failure, and of the failure giving way to the second request.
+      expect(failedWhenTold).toEqual([true, false, true]);
+      expect(notified).toHaveBeenCalledTimes(3);
       expect(requests).toEqual(['/amphtml/te/?page-no=1', '/amphtml/te/?page-no=1']);
     },
   );
