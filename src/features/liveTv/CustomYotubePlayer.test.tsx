@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
-import type { WebViewProps } from 'react-native-webview';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
+import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
 import { renderApp } from '@test/renderApp';
 
@@ -75,5 +76,78 @@ describe('the player', () => {
       'This channel cannot be played.',
     );
     expect(screen.queryByTestId('player-frame')).toBeNull();
+  });
+});
+
+describe('a player that cannot play', () => {
+  const ID = 'dQw4w9WgXcQ';
+  const message = (data: string) =>
+    act(() => webView().onMessage?.({ nativeEvent: { data } } as WebViewMessageEvent));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => void]>([
+    [
+      'the embed says the video cannot be embedded',
+      () => message('{"event":"onError","info":150}'),
+    ],
+    ['the embed says the video is gone', () => message('{"event":"onError","info":100}')],
+    [
+      'the web view cannot load',
+      () =>
+        act(() =>
+          webView().onError?.({ nativeEvent: {} } as Parameters<
+            NonNullable<WebViewProps['onError']>
+          >[0]),
+        ),
+    ],
+    ['it has not said it is ready within 15 s', () => act(() => jest.advanceTimersByTime(15_000))],
+  ])('offers YouTube itself when %s', (_, fail) => {
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    openPlayer(ID);
+    act(() => jest.advanceTimersByTime(14_000));
+    expect(screen.queryByTestId('player-open-youtube')).toBeNull();
+    fail();
+    expect(screen.queryByTestId('player-frame')).toBeNull();
+    expect(screen.getByTestId('player-open-youtube-message')).toHaveTextContent(
+      "This channel can't play here",
+    );
+    expect(announce).toHaveBeenCalledWith("This channel can't play here");
+    const button = screen.getByTestId('player-open-youtube');
+    expect(button.props.accessibilityLabel).toBe('Open in YouTube');
+    fireEvent.press(button);
+    expect(jest.mocked(Linking.openURL).mock.calls.at(-1)).toEqual([
+      `https://www.youtube.com/watch?v=${ID}`,
+    ]);
+  });
+
+  it('keeps a player that said it is ready past 15 s', () => {
+    jest.useFakeTimers();
+    openPlayer(ID);
+    message('{"event":"onReady","info":null,"id":1,"channel":"widget"}');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('player-frame')).toBeTruthy();
+  });
+
+  it.each([
+    ['what it plays', '{"event":"infoDelivery","info":{"playerState":1}}'],
+    ['a word that is not JSON', 'onError'],
+    ['an error named in a text', '"onError"'],
+  ])('takes a message of %s for no failure', (_, data) => {
+    openPlayer(ID);
+    message(data);
+    expect(screen.getByTestId('player-frame')).toBeTruthy();
+    expect(screen.queryByTestId('player-open-youtube')).toBeNull();
+  });
+
+  it('relays to the app only what the frame itself says, from YouTube', () => {
+    openPlayer(ID);
+    const { html } = pageOf(webView());
+    expect(html).toContain('e.source!==f.contentWindow');
+    expect(html).toContain(
+      '["https://www.youtube-nocookie.com","https://www.youtube.com"].indexOf(e.origin)<0',
+    );
+    expect(html).toContain('window.ReactNativeWebView.postMessage(e.data)');
+    expect(html).toContain('postMessage(m,"https://www.youtube-nocookie.com")');
   });
 });
