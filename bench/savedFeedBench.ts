@@ -64,6 +64,7 @@ async function main() {
     feed: [] as number[],
     story: [] as number[],
     restore: [] as number[],
+    attach: [] as number[],
     idle: [] as number[],
   };
   const whole = { feed: [] as number[], story: [] as number[] };
@@ -81,6 +82,17 @@ async function main() {
     const restoreStretch = await longestStretch(() =>
       new OfflineStore(new MemoryStorage(storage.values)).restore('te'),
     );
+    const restored = feed.map((item): NewsItem => ({
+      ...item,
+      content: 'Summary.',
+      moreStatus: '',
+    }));
+    const attachStretch = await longestStretch(() =>
+      new OfflineStore(new MemoryStorage(storage.values)).attachStories(restored),
+    );
+    if (restored.filter((item) => item.moreStatus === 'stopLoad').length !== 50) {
+      throw new Error('expected the 50 full stories read to come back');
+    }
     // The floor of the watch itself: the gaps of an event loop with nothing to do.
     const idleStretch = await longestStretch(() => new Promise((r) => setTimeout(r, 20)));
     const start = performance.now();
@@ -93,6 +105,7 @@ async function main() {
     stretches.feed.push(feedStretch);
     stretches.story.push(storyStretch);
     stretches.restore.push(restoreStretch);
+    stretches.attach.push(attachStretch);
     stretches.idle.push(idleStretch);
     whole.feed.push(feedWhole);
     whole.story.push(storyWhole);
@@ -115,6 +128,9 @@ async function main() {
   }
   console.log(
     `  ${'start-up: the saved feed read back'.padEnd(36)} longest stretch ${median(stretches.restore).toFixed(1).padStart(5)} ms`,
+  );
+  console.log(
+    `  ${'then its 50 full stories read back'.padEnd(36)} longest stretch ${median(stretches.attach).toFixed(1).padStart(5)} ms`,
   );
   console.log(
     `  ${'nothing (the watch on its own)'.padEnd(36)} longest stretch ${median(stretches.idle).toFixed(1).padStart(5)} ms`,

@@ -82,7 +82,9 @@ export class OfflineStore {
 
   /**
    * Writes the kept full story into each item of `items` that has one and lacks it; true when
-   * any item changed. The stories are read one at a time.
+   * any item changed. The stories are read one at a time, each in a turn of its own: a store
+   * that answers at once (the browser's) would otherwise read them all in one stretch, ahead of
+   * the first screen.
    */
   async attachStories(items: readonly NewsItem[]): Promise<boolean> {
     await this.loaded;
@@ -90,6 +92,7 @@ export class OfflineStore {
     for (const item of items) {
       const entry = item.more === null ? undefined : this.index.story(item.more);
       if (!entry || hasStory(item)) continue;
+      await new Promise((resolve) => setTimeout(resolve, 0));
       const text = await this.storage.getItem(keyOf(entry)).catch(() => null);
       const story = decodeStory(text, entry.more);
       if (!story) {
