@@ -28,26 +28,30 @@ export async function savedLaunchBench(): Promise<void> {
   });
 
   const probe = all(slowCpu(4), markFirstAppearance(['news-card-0', 'welcome-screen']));
-  const up: number[] = [];
-  const cut: number[] = [];
-  const floor: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    up.push(
-      await withApp({ language: 'en', storage, beforeNavigate: probe }, ({ page }) =>
+  const launches = [
+    () =>
+      withApp({ language: 'en', storage, beforeNavigate: probe }, ({ page }) =>
         markOf(page, 'news-card-0'),
       ),
-    );
-    cut.push(
-      await withApp(
-        { language: 'en', storage, beforeNavigate: all(cutListing, probe) },
-        ({ page }) => markOf(page, 'news-card-0'),
+    () =>
+      withApp({ language: 'en', storage, beforeNavigate: all(cutListing, probe) }, ({ page }) =>
+        markOf(page, 'news-card-0'),
       ),
-    );
-    floor.push(
-      await withApp({ language: null, beforeNavigate: probe }, ({ page }) =>
+    // The floor finds the same saved data (which a first run does not read): putting it into
+    // the page is the harness's work, and costs the same in every launch.
+    () =>
+      withApp({ language: null, storage, beforeNavigate: probe }, ({ page }) =>
         markOf(page, 'welcome-screen'),
       ),
-    );
+  ];
+  const [up, cut, floor] = launches.map(() => [] as number[]) as [number[], number[], number[]];
+  const times = [up, cut, floor];
+  for (let round = 0; round < ROUNDS; round++) {
+    // The order turns from round to round, so that drift of the machine falls on all alike.
+    for (let k = 0; k < launches.length; k++) {
+      const which = (k + round) % launches.length;
+      times[which]!.push(await launches[which]!());
+    }
   }
   const reference = median(floor);
   console.log(`${ROUNDS} interleaved rounds, CPU slowed 4×; target: at most 1.1 × the floor`);
