@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
@@ -81,6 +83,7 @@ describe('the player', () => {
 
 describe('a player that cannot play', () => {
   const ID = 'dQw4w9WgXcQ';
+  const READY = '{"event":"onReady","info":null,"id":1,"channel":"widget"}';
   const message = (data: string) =>
     act(() => webView().onMessage?.({ nativeEvent: { data } } as WebViewMessageEvent));
   afterEach(() => jest.useRealTimers());
@@ -140,14 +143,40 @@ describe('a player that cannot play', () => {
     expect(screen.queryByTestId('player-open-youtube')).toBeNull();
   });
 
-  it('relays to the app only what the frame itself says, from YouTube', () => {
+  it.each<[string, { source: 'frame' | 'other'; origin: string; data: unknown }, boolean]>([
+    [
+      'the embed',
+      { source: 'frame', origin: 'https://www.youtube-nocookie.com', data: READY },
+      true,
+    ],
+    ['YouTube itself', { source: 'frame', origin: 'https://www.youtube.com', data: READY }, true],
+    ['another origin', { source: 'frame', origin: 'https://evil.example', data: READY }, false],
+    ['another window', { source: 'other', origin: 'https://www.youtube.com', data: READY }, false],
+    ['an object', { source: 'frame', origin: 'https://www.youtube.com', data: {} }, false],
+  ])('has the holding page hand on a message from %s: %s', (_, message, handedOn) => {
     openPlayer(ID);
-    const { html } = pageOf(webView());
-    expect(html).toContain('e.source!==f.contentWindow');
-    expect(html).toContain(
-      '["https://www.youtube-nocookie.com","https://www.youtube.com"].indexOf(e.origin)<0',
-    );
-    expect(html).toContain('window.ReactNativeWebView.postMessage(e.data)');
-    expect(html).toContain('postMessage(m,"https://www.youtube-nocookie.com")');
+    const script = /<script>([\s\S]*)<\/script>/.exec(pageOf(webView()).html)![1]!;
+    // The page's script, run against a stand-in of the web view's page and of the embed's frame.
+    const frame = { postMessage: jest.fn() };
+    const listeners: ((event: object) => void)[] = [];
+    const relayed: unknown[] = [];
+    runInNewContext(script, {
+      JSON,
+      setTimeout: () => 0,
+      document: { getElementsByTagName: () => [{ contentWindow: frame, addEventListener() {} }] },
+      window: {
+        addEventListener: (_type: string, listener: (event: object) => void) =>
+          listeners.push(listener),
+        ReactNativeWebView: { postMessage: (data: unknown) => relayed.push(data) },
+      },
+    });
+    // It says at once that it listens, to the embed's origin only.
+    expect(frame.postMessage.mock.calls[0]).toEqual([
+      expect.stringContaining('"listening"'),
+      'https://www.youtube-nocookie.com',
+    ]);
+    const source = message.source === 'frame' ? frame : {};
+    listeners.forEach((listener) => listener({ ...message, source }));
+    expect(relayed).toEqual(handedOn ? [message.data] : []);
   });
 });
