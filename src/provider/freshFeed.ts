@@ -2,7 +2,7 @@
 // saved feed's place at once only where that moves nothing under the reader's eyes: the list at
 // its very top and no reader open. Otherwise it waits for the "New stories" tap.
 import type { NewsItem } from './newsItem';
-import { SeenStories } from './storyKeys';
+import { SeenStories } from './seenStories';
 
 type State =
   { kind: 'unasked' | 'asking' | 'failed' | 'none' } | { kind: 'waiting'; items: NewsItem[] };

@@ -12,7 +12,7 @@ import type { KeyValueStorage } from './keyValueStorage';
 import type { NewsItem } from './newsItem';
 import { Notifier } from './notifier';
 import { listingUrl, parseListingPageInSlices } from './scrape';
-import { SeenStories } from './storyKeys';
+import { SeenStories } from './seenStories';
 
 export type { MoreStatus, NewsItem, StoryPiece } from './newsItem';
 

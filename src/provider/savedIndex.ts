@@ -11,7 +11,7 @@ import {
   storySlotKey,
 } from './savedRecords';
 
-export type StoryEntry = Extract<IndexEntry, { kind: 'story' }>;
+type StoryEntry = Extract<IndexEntry, { kind: 'story' }>;
 
 export const keyOf = (entry: IndexEntry) =>
   entry.kind === 'feed' ? feedKey(entry.language) : storySlotKey(entry.slot);

@@ -27,7 +27,7 @@ export type SavedFeed = {
   items: NewsItem[];
 };
 
-export type SavedStory = { summary: string; pieces: StoryPiece[] };
+type SavedStory = { summary: string; pieces: StoryPiece[] };
 
 export type IndexEntry =
   | { kind: 'feed'; language: LanguageCode; at: number; bytes: number }

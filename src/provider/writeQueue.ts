@@ -5,7 +5,7 @@
 import type { KeyValueStorage } from './keyValueStorage';
 
 /** Makes the value to store when the write's turn comes; null removes the key. */
-export type MakeValue = () => string | null;
+type MakeValue = () => string | null;
 
 export class WriteQueue {
   private readonly waiting = new Map<string, MakeValue>();

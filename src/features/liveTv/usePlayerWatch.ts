@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** A player that has not said it is ready by then will not play: a frame that never loads. */
-export const PLAYER_READY_WITHIN_MS = 15_000;
+const PLAYER_READY_WITHIN_MS = 15_000;
 
 /**
  * Watches the embedded player from the moment it is shown: it cannot play once it says so (or
