@@ -1,5 +1,6 @@
 // A flaky network in the browser: the next listing page fails in several ways before it comes,
-// and a full story fails before it comes, while what the reader already sees stays put.
+// and a full story fails before it comes, while what the reader already sees stays put. Each
+// arrival at the end of the feed is a new cause that asks once.
 import type { Page } from 'playwright-core';
 
 import { cardName, scrollFeedToEnd, waitUntil } from './feedSteps';
@@ -80,14 +81,16 @@ describe('a flaky network', () => {
     expect(await first.getAttribute('aria-label')).toBe(cardName(listingItems('en', 2)[0]!));
     expect(pageTwo).toEqual([...FAILURES, 'the answer']);
 
-    // A full story that fails keeps its spinner until the reader moves away and back.
+    // A full story that fails says so in place of its spinner until the reader moves away
+    // and back.
     await byTestId(page, 'news-list').evaluate((list) => (list.scrollTop = 0));
     const { seen: story } = await failInTurn(page, (url) => url.pathname === '/news/en/1/1.html');
     await (await waitForTestId(page, 'news-card-1')).click();
     const summary = await byTestId(page, 'reader-story').textContent();
     await byTestId(page, 'reader-more').click();
     await waitUntil('the failed story', () => story.length === 1);
-    await waitForTestId(page, 'reader-more-spinner');
+    await waitForTestId(page, 'reader-retry');
+    expect(await countTestIds(page, /^reader-more-spinner$/)).toBe(0);
     expect(await byTestId(page, 'reader-story').textContent()).toBe(summary);
     await byTestId(page, 'reader-next').click();
     await byTestId(page, 'reader-prev').click();

@@ -47,6 +47,8 @@ const CHROMIUM_ARGS = [
 export type LaunchOptions = {
   /** Put into localStorage under `lang` before the app starts; null/undefined: nothing stored. */
   language?: string | null;
+  /** More of localStorage before the app starts (what an earlier run saved, say). */
+  storage?: Readonly<Record<string, string>>;
   /** Delay of the demo site's listing, story and channel answers. */
   latencyMs?: number;
   viewport?: { width: number; height: number };
@@ -136,8 +138,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     context.on('request', (request) => requested.push(request.url()));
 
     const language = options.language;
-    if (language !== null && language !== undefined) {
-      await context.addInitScript(seedLanguage, { origin, value: language });
+    const values = { ...options.storage };
+    if (language !== null && language !== undefined) values.lang = language;
+    if (Object.keys(values).length > 0) {
+      await context.addInitScript(seedStorage, { origin, values });
     }
 
     const page = await context.newPage();
@@ -208,15 +212,49 @@ function stubOffsite(
 }
 
 /**
- * Runs in the page before the app's scripts. Seeds the stored language once per tab: a reload
- * must find whatever the app stored since (a language chosen in a journey), not the seed again.
+ * Runs in the page before the app's scripts. Seeds the stored language (and whatever else is
+ * given) once per tab: a reload must find whatever the app stored since (a language chosen in a
+ * journey, the feed it saved), not the seed again.
  */
-function seedLanguage({ origin, value }: { origin: string; value: string }): void {
+function seedStorage({ origin, values }: { origin: string; values: Record<string, string> }) {
   if (location.origin !== origin) return; // frames of other origins have their own storage
   const marker = 'e2e-language-seeded';
   if (sessionStorage.getItem(marker) !== null) return;
   sessionStorage.setItem(marker, '1');
-  localStorage.setItem('lang', value);
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+}
+
+/** What the app has saved of its feed and stories in the page's localStorage, by key. */
+export function savedData(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('brimora.'))
+        .map((key) => [key, localStorage.getItem(key) ?? '']),
+    ),
+  );
+}
+
+/**
+ * A `beforeNavigate` hook: from every load of the page on, records which of these testIDs have
+ * appeared at all (a spinner that must never show, say); `appeared` reads them.
+ */
+export function watchFor(ids: readonly string[]) {
+  return async (page: Page) => {
+    await page.addInitScript((watched: readonly string[]) => {
+      const seen: string[] = [];
+      (window as unknown as { __appeared: string[] }).__appeared = seen;
+      new MutationObserver(() => {
+        for (const id of watched) {
+          if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+        }
+      }).observe(document, { subtree: true, childList: true });
+    }, ids);
+  };
+}
+
+export function appeared(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __appeared: string[] }).__appeared]);
 }
 
 /** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH (as e2e/ensureBrowser.sh). */

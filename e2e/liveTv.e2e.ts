@@ -87,7 +87,7 @@ describe('the live-TV tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('keeps the spinner for a language whose document is null', async () => {
+  it('says there are no channels for a language whose document is null', async () => {
     const app = await launchApp({ language: 'gu' });
     const { page } = app;
     await waitForTestId(page, 'news-card-0');
@@ -100,8 +100,9 @@ describe('the live-TV tab', () => {
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    expect(await byTestId(page, 'channel-spinner').isVisible()).toBe(true);
-    expect(await countTestIds(page, /^channel-(\d+|list)$/)).toBe(0);
+    const empty = await waitForTestId(page, 'channels-empty');
+    expect(await empty.textContent()).toBe('No live channels for this language yet');
+    expect(await countTestIds(page, /^channel-(\d+|list|spinner)$/)).toBe(0);
   });
 
   it('lists the new language once it is chosen in the settings from the tab', async () => {

@@ -4,11 +4,13 @@ import { dataBench } from './dataBench';
 import { launchBench } from './launchBench';
 import { longFeedBench } from './longFeedBench';
 import { readerBench } from './readerBench';
+import { savedLaunchBench } from './savedLaunchBench';
 import { ensureWebBuild } from './session';
 import { slowLinkBench } from './slowLinkBench';
 
 const sections: [string, () => Promise<void> | void][] = [
   ['Launch to first story', launchBench],
+  ['Launch from the saved feed', savedLaunchBench],
   ['Long feed', longFeedBench],
   ['Reader', readerBench],
   ['Data on a first run', dataBench],

@@ -2,8 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { PREFERENCE_READ_MS } from '@/platform/preferences';
+import { NewsProvider } from '@/provider/provider';
 
-import { MyApp } from './main';
+import { listingHtml, storyHtml } from '@test/listingFixture';
+import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
+
+import { MyApp, RESTORE_WITHIN_MS } from './main';
 
 describe('start-up', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -44,5 +48,56 @@ describe('start-up', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('start-up from the saved feed', () => {
+  let server: LocalServer;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    server = await startLocalServer((_, response) =>
+      sendHtml(
+        response,
+        listingHtml(...['one', 'two'].map((title) => storyHtml({ title, more: `/${title}` }))),
+      ),
+    );
+    // A first run in Hindi read page 1, and the app kept it.
+    const first = new NewsProvider('hi', { siteUrl: server.url, storage: AsyncStorage });
+    await first.addNews();
+    await first.saved();
+    await AsyncStorage.setItem('lang', 'hi');
+  });
+  let restore: (() => void) | undefined;
+  afterEach(async () => {
+    restore?.();
+    restore = undefined;
+    await server.close();
+  });
+
+  it('shows the saved cards on the first screen, with no spinner', async () => {
+    render(<MyApp />);
+    const card = await screen.findByTestId('news-card-0');
+    expect(card.props.accessibilityLabel).toBe('one');
+    expect(screen.queryByTestId('feed-spinner')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<string | null>]>([
+    ['cannot be read', () => Promise.reject(new Error('disk'))],
+    ['never answers', () => new Promise(() => undefined)],
+  ])('starts as with nothing saved when the saved feed %s', async (_, answer) => {
+    // The language is read as it is stored; the saved data answers so. (The store is a mock
+    // already: its own way of reading is put back after.)
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    restore = () => getItem.mockImplementation(read);
+    getItem.mockImplementation((key, ...rest) =>
+      key.startsWith('brimora.') ? answer() : read(key, ...rest),
+    );
+    const started = Date.now();
+    render(<MyApp />);
+    expect(await screen.findByTestId('tab-heading')).toHaveTextContent('ताज़ा खबर');
+    expect(Date.now() - started).toBeLessThan(RESTORE_WITHIN_MS + 1000);
+    // The feed is empty (its first page is asked for of the site), as on a run before any.
+    expect(screen.queryByLabelText('one')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-// Start-up: the stored language decides the store's language and the first screen; until it
-// is read, a white window with a spinner.
+// Start-up: the stored language decides the store's language and the first screen, and the
+// feed saved for it is shown at once; until they are read, a white window with a spinner.
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,9 +13,14 @@ import { Spinner } from '@/ui/Spinner';
 
 import { appSettings } from './appSettings';
 import { AppShell } from './AppShell';
+import { deviceStorage } from './deviceStorage';
 
 /** The language the store holds until the welcome flow sets the chosen one; nothing is fetched for it. */
 const FIRST_RUN_LANGUAGE: LanguageCode = 'te';
+
+// How long start-up waits for the saved feed: reading it takes a few milliseconds, and a store
+// that fails or hangs must not hold the app (it then starts as with nothing saved).
+export const RESTORE_WITHIN_MS = 400;
 
 export function main(): void {
   registerRootComponent(MyApp);
@@ -29,16 +34,18 @@ export function MyApp() {
   useEffect(() => {
     hideStatusBar();
     let mounted = true;
-    void getlang().then((stored) => {
+    void getlang().then(async (stored) => {
       if (!mounted) return;
       const language = stored !== NOTHING_STORED && isLanguageCode(stored) ? stored : null;
-      setRunning({
-        // The one store of the app, made once, with the stored language.
-        store: new NewsProvider(language ?? FIRST_RUN_LANGUAGE, {
-          siteUrl: appSettings.newsSiteUrl,
-        }),
-        firstScreen: language ? 'HomeScreen' : 'WelcomScreen',
+      // The one store of the app, made once, with the stored language.
+      const store = new NewsProvider(language ?? FIRST_RUN_LANGUAGE, {
+        siteUrl: appSettings.newsSiteUrl,
+        storage: deviceStorage,
       });
+      // The first screen shows the feed saved last time, if it can be read at once.
+      if (language) await store.restoreSaved(RESTORE_WITHIN_MS);
+      if (!mounted) return;
+      setRunning({ store, firstScreen: language ? 'HomeScreen' : 'WelcomScreen' });
     });
     return () => {
       mounted = false;

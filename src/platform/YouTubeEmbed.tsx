@@ -1,10 +1,19 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
 import { colors } from '@/theme/colors';
 
 import type { YouTubeEmbedComponent } from './YouTubeEmbed.types';
+import {
+  LISTEN_EVERY_MS,
+  LISTEN_TIMES,
+  LISTENING,
+  originOf,
+  playerNews,
+  WATCH_ERRORS,
+  YOUTUBE_ORIGINS,
+} from './youtubeMessages';
 
 // Every address reaches `onShouldStartLoadWithRequest`: the library would hand an address
 // outside `originWhitelist` to another app (a browser, or whatever an intent: link names)
@@ -21,6 +30,8 @@ export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
   embedUrl,
   pageOrigin,
   mayLoad,
+  onReady,
+  onCannotPlay,
   testID,
 }) {
   const source = useMemo(
@@ -31,12 +42,21 @@ export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
     () => (request) => mayLoad(request.url),
     [mayLoad],
   );
+  // The holding page passes on only what the embed's frame itself said.
+  const onMessage = (event: WebViewMessageEvent) => {
+    const news = playerNews(event.nativeEvent.data);
+    if (news === 'ready') onReady?.();
+    else if (news === 'cannot play') onCannotPlay?.();
+  };
   return (
     <WebView
       testID={testID}
       source={source}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStart}
+      onMessage={onMessage}
+      onError={() => onCannotPlay?.()}
+      onHttpError={() => onCannotPlay?.()}
       // Android: a link that asks for a new window stays in this view, and so passes the rule.
       setSupportMultipleWindows={false}
       javaScriptEnabled
@@ -58,7 +78,29 @@ function holdingPage(embedUrl: string): string {
     'iframe{display:block;border:0;width:100%;height:100%}</style></head><body>' +
     `<iframe src="${escapeAttribute(embedUrl)}" allow="autoplay; encrypted-media; fullscreen" ` +
     'allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>' +
-    '</body></html>'
+    `<script>${relay(originOf(embedUrl) ?? '')}</script></body></html>`
+  );
+}
+
+// The page's script: it tells the frame that it listens until the frame speaks, asks for its
+// errors, and hands on to the app only the frame's own messages from YouTube's origins. Every
+// value in it is one of the app's constants, written as a JSON literal.
+function relay(embedOrigin: string): string {
+  const [origins, origin, listening, watchErrors] = [
+    YOUTUBE_ORIGINS,
+    embedOrigin,
+    LISTENING,
+    WATCH_ERRORS,
+  ].map((value) => JSON.stringify(value));
+  return (
+    '(function(){var f=document.getElementsByTagName("iframe")[0],heard=false,tries=0;' +
+    `function say(m){try{f.contentWindow.postMessage(m,${origin})}catch(e){}}` +
+    `function listen(){if(heard||tries++>=${LISTEN_TIMES})return;say(${listening});` +
+    `setTimeout(listen,${LISTEN_EVERY_MS})}listen();` +
+    `f.addEventListener("load",function(){if(!heard)say(${listening})});` +
+    'window.addEventListener("message",function(e){' +
+    `if(e.source!==f.contentWindow||${origins}.indexOf(e.origin)<0||typeof e.data!=="string")return;` +
+    `if(!heard){heard=true;say(${watchErrors})}window.ReactNativeWebView.postMessage(e.data)})})();`
   );
 }
 

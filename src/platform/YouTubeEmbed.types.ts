@@ -14,6 +14,10 @@ export type YouTubeEmbedProps = {
    * it of every address; a browser's frame keeps to its own origin anyway.
    */
   mayLoad: (url: string) => boolean;
+  /** The player said it is ready. */
+  onReady?: () => void;
+  /** The player said it cannot play the video, or its frame could not be loaded. */
+  onCannotPlay?: () => void;
   testID?: string;
 };
 

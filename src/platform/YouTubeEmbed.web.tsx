@@ -1,12 +1,78 @@
+import { useEffect, useRef } from 'react';
+
 import type { YouTubeEmbedComponent } from './YouTubeEmbed.types';
+import {
+  LISTEN_EVERY_MS,
+  LISTEN_TIMES,
+  LISTENING,
+  originOf,
+  playerNews,
+  WATCH_ERRORS,
+  YOUTUBE_ORIGINS,
+} from './youtubeMessages';
 
 /**
  * The player in a browser: YouTube's embed page in a plain frame. The app's page is the
- * frame's referrer, which is all YouTube asks of an embed.
+ * frame's referrer, which is all YouTube asks of an embed. The page listens to the frame's
+ * messages, and to no other window's: only those from YouTube's origins whose source is the
+ * frame itself.
  */
-export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({ embedUrl, testID }) {
+export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
+  embedUrl,
+  onReady,
+  onCannotPlay,
+  testID,
+}) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Read at each message, so that the listening does not start over when the caller redraws.
+  const told = useRef({ onReady, onCannotPlay });
+  useEffect(() => {
+    told.current = { onReady, onCannotPlay };
+  });
+
+  useEffect(() => {
+    const element = frame.current;
+    const origin = originOf(embedUrl);
+    if (!element || origin === null) return;
+    let heard = false;
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const say = (message: string) => element.contentWindow?.postMessage(message, origin);
+    const listen = () => {
+      if (heard || tries++ >= LISTEN_TIMES) return;
+      say(LISTENING);
+      timer = setTimeout(listen, LISTEN_EVERY_MS);
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== element.contentWindow || !YOUTUBE_ORIGINS.includes(event.origin)) {
+        return;
+      }
+      if (!heard) {
+        heard = true;
+        say(WATCH_ERRORS);
+      }
+      const news = playerNews(event.data);
+      if (news === 'ready') told.current.onReady?.();
+      else if (news === 'cannot play') told.current.onCannotPlay?.();
+    };
+    // The frame may have loaded before this runs, so the page says it at once and goes on
+    // saying it; a message sent before the embed is there is dropped for its origin.
+    const loaded = () => {
+      if (!heard) say(LISTENING);
+    };
+    window.addEventListener('message', onMessage);
+    element.addEventListener('load', loaded);
+    listen();
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('message', onMessage);
+      element.removeEventListener('load', loaded);
+    };
+  }, [embedUrl]);
+
   return (
     <iframe
+      ref={frame}
       data-testid={testID}
       src={embedUrl}
       title="Live video"

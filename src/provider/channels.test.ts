@@ -90,10 +90,15 @@ describe('fetchChannels', () => {
 
   it.each([
     ['a body that is not JSON', '<html>Service Unavailable</html>', SyntaxError],
-    ['the null of a missing document', 'null', ChannelDocumentError],
+    ['an object (an error answer)', '{"error":"Permission denied"}', ChannelDocumentError],
   ])('fails on %s', async (_, body, error) => {
     const url = await serve(json(200, body));
     await expect(fetchChannels(url, { timeoutMs: 5000 })).rejects.toBeInstanceOf(error);
+  });
+
+  it('gives no channels for the null of a language without a document', async () => {
+    const url = await serve(json(200, 'null'));
+    await expect(fetchChannels(url, { timeoutMs: 5000 })).resolves.toEqual([]);
   });
 
   it('fails when the answer stalls past the time limit', async () => {

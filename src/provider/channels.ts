@@ -42,14 +42,16 @@ export function parseChannels(value: unknown): Channel[] {
 /**
  * GETs the channel document at `url` and parses it. Rejects on a transport failure, the time
  * limit, a status outside 2xx (the database's error pages are not channel documents), a body
- * that is not JSON, and a document that `parseChannels` refuses.
+ * that is not JSON, and a document that `parseChannels` refuses; null gives no channels.
  */
 export async function fetchChannels(
   url: string,
   options: { timeoutMs: number },
 ): Promise<Channel[]> {
   const text = await getText(url, { timeoutMs: options.timeoutMs }, decodeJsonBody);
-  return parseChannels(JSON.parse(text));
+  const document: unknown = JSON.parse(text);
+  // The database answers null for a language it holds no document for: it has no channels.
+  return document === null ? [] : parseChannels(document);
 }
 
 function describe(value: unknown): string {

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, refusedUrl, sendHtml, startLocalServer } from '@test/localServer';
+import { MemoryStorage } from '@test/memoryStorage';
 
 import { NewsProvider } from './provider';
 
@@ -9,8 +10,9 @@ import { NewsProvider } from './provider';
 function listingOf(request: IncomingMessage): string {
   const [, language, page] = /\/amphtml\/(\w+)\/\?page-no=(\d+)/.exec(request.url ?? '') ?? [];
   return listingHtml(
-    storyHtml({ title: `${language} ${page}.1` }),
-    storyHtml({ title: `${language} ${page}.2` }),
+    ...[1, 2].map((i) =>
+      storyHtml({ title: `${language} ${page}.${i}`, more: `/story/${language}/${page}/${i}` }),
+    ),
   );
 }
 
@@ -81,15 +83,19 @@ describe('addNews', () => {
       },
     ],
   ])(
-    'treats %s as a failed request: nothing changes and the same page is asked again',
+    'treats %s as a failed request: nothing but the failure changes, and the same page is asked again',
     async (_, handler) => {
       const { store, notified, requests } = await storeOn(handler, 300);
+      const failedWhenTold: boolean[] = [];
+      store.addListener(() => failedWhenTold.push(store.pageFailed));
       await store.addNews();
       await store.addNews();
       expect(titles(store)).toEqual([]);
       expect(store.pageNumber).toBe(1);
       expect(store.isFetching).toBe(false);
-      expect(notified).not.toHaveBeenCalled();
+      // Told of each failure, and of the failure giving way to the second request.
+      expect(failedWhenTold).toEqual([true, false, true]);
+      expect(notified).toHaveBeenCalledTimes(3);
       expect(requests).toEqual(['/amphtml/te/?page-no=1', '/amphtml/te/?page-no=1']);
     },
   );
@@ -295,5 +301,212 @@ describe('full stories', () => {
     await expect(store.fetchFullStory([item], 0)).resolves.toBe(false);
     expect(item.moreStatus).toBe('');
     expect(requests.filter((path) => path.startsWith('/story/'))).toEqual([]);
+  });
+});
+
+// A news site as it moves: the newest story is number `top`, and page p lists the ten stories
+// below `top - 10 (p - 1)`. New stories raise `top`, pushing older ones onto the next page.
+function movingSite() {
+  const state = { top: 100, fail: new Set<string>() };
+  const handler = (request: IncomingMessage, response: ServerResponse) => {
+    const url = request.url ?? '';
+    if (state.fail.has(url)) return sendHtml(response, 'Unavailable', 503);
+    const page = Number(/page-no=(\d+)/.exec(url)?.[1]);
+    if (page) {
+      const ids = Array.from({ length: 10 }, (_, i) => state.top - 10 * (page - 1) - i);
+      const stories = ids.map((id) => storyHtml({ title: `n${id}`, more: `/story/${id}` }));
+      return sendHtml(response, listingHtml(...stories));
+    }
+    sendHtml(response, `<p>Story ${/\d+/.exec(url)?.[0]}.</p>`);
+  };
+  return { state, handler };
+}
+
+describe('no story twice', () => {
+  it('appends only the stories a shifted page brings anew', async () => {
+    const site = movingSite();
+    const { store } = await storeOn(site.handler);
+    await store.addNews();
+    site.state.top += 3; // three new stories: page 2 starts with the last three of page 1
+    await store.addNews();
+    expect(titles(store)).toEqual(Array.from({ length: 17 }, (_, i) => `n${100 - i}`));
+    expect(store.pageNumber).toBe(3);
+  });
+
+  it.each([
+    ['the same "more" address', (i: number) => storyHtml({ title: `t${i}`, more: '/story/same' })],
+    [
+      'the same headline and no "more"',
+      (i: number) => storyHtml({ title: 'same', summary: `Summary ${i}.`, more: null }),
+    ],
+  ])('takes a story once by %s, and a page of nothing new as an empty page', async (_, story) => {
+    const { store, notified, requests } = await storeOn((_, response) =>
+      sendHtml(response, listingHtml(story(1), story(2))),
+    );
+    await store.addNews();
+    expect(store.newsList).toHaveLength(1);
+    await store.addNews();
+    await store.addNews();
+    expect(store.newsList).toHaveLength(1);
+    // The first page of nothing new is told, as an empty page is; the next ones are not.
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(store.pageNumber).toBe(4);
+    expect(requests).toHaveLength(3);
+  });
+});
+
+describe('failures', () => {
+  it('says a failed first page failed, asks nothing by itself, and one Try again asks once', async () => {
+    const site = movingSite();
+    site.state.fail.add('/amphtml/te/?page-no=1');
+    const { store, requests } = await storeOn(site.handler);
+    // The news tab asks on every draw, and draws on every notification.
+    store.addListener(() => store.askFirstPage());
+    store.askFirstPage();
+    await delay(200);
+    expect(store).toMatchObject({ pageFailed: true, isFetching: false, newsList: [] });
+    expect(requests).toEqual(['/amphtml/te/?page-no=1']);
+
+    site.state.fail.clear();
+    const retried = store.addNews();
+    expect(store.pageFailed).toBe(false);
+    await retried;
+    expect(titles(store)).toHaveLength(10);
+    expect(requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a change of language', (store: NewsProvider) => store.changeLanguage('te')],
+    ['a refresh', (store: NewsProvider) => store.refreshNews()],
+  ])('forgets a failed page on %s', async (_, move) => {
+    const site = movingSite();
+    site.state.fail.add('/amphtml/te/?page-no=2');
+    const { store } = await storeOn(site.handler);
+    await store.addNews();
+    await store.addNews();
+    expect(store.pageFailed).toBe(true);
+    move(store);
+    expect(store.pageFailed).toBe(false);
+  });
+
+  it('marks only the latest fetch of a full story as failed, and forgets it on a move', async () => {
+    let answer = 503;
+    const { store } = await storeOn(async (request, response) => {
+      if (request.url?.startsWith('/amphtml/')) return sendHtml(response, listingOf(request));
+      const status = answer;
+      await delay(status === 503 ? 100 : 10);
+      sendHtml(response, '<p>Story.</p>', status);
+    });
+    await store.addNews();
+    const item = store.newsList[0]!;
+    const failing = store.fetchFullStory(store.newsList, 0);
+    answer = 200;
+    store.abandonFullStory(item);
+    const working = store.fetchFullStory(store.newsList, 0);
+    await Promise.all([failing, working]);
+    expect(store.storyFailed(item)).toBe(false);
+    expect(item.moreStatus).toBe('stopLoad');
+
+    answer = 404;
+    await store.fetchFullStory(store.newsList, 1);
+    expect(store.storyFailed(store.newsList[1]!)).toBe(true);
+    store.abandonFullStory(store.newsList[1]);
+    expect(store.storyFailed(store.newsList[1]!)).toBe(false);
+  });
+});
+
+describe('starting from the saved feed', () => {
+  const SAVED_AT = 1_700_000_000_000;
+
+  /** A first run that read page 1 and the full story of its second story, then a next run. */
+  async function nextRun() {
+    const site = movingSite();
+    server = await startLocalServer(site.handler);
+    const storage = new MemoryStorage();
+    const first = new NewsProvider('te', { siteUrl: server.url, storage, now: () => SAVED_AT });
+    await first.addNews();
+    await first.fetchFullStory(first.newsList, 1);
+    await first.saved();
+    site.state.top += 2; // two new stories since
+    const store = new NewsProvider('te', { siteUrl: server.url, storage });
+    await store.restoreSaved(1000);
+    // The full story read comes from the device just after the feed.
+    while (store.newsList[1]?.moreStatus !== 'stopLoad') await delay(5);
+    const notified = jest.fn();
+    store.addListener(notified);
+    const freshPage = () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          if (store.hasNewStories || store.savedAt === null || store.freshPageFailed) resolve();
+          else setTimeout(done, 5);
+        };
+        done();
+      });
+    return { store, site, requests: server.requests, notified, freshPage };
+  }
+
+  it('shows the saved feed, then the fresh one when it comes to a list at its top', async () => {
+    const { store, requests, freshPage } = await nextRun();
+    expect(titles(store)).toEqual(Array.from({ length: 10 }, (_, i) => `n${100 - i}`));
+    expect(store.savedAt).toBe(SAVED_AT);
+    store.askFirstPage();
+    store.askFirstPage(); // every draw asks; one request goes
+    await freshPage();
+    expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(2);
+    expect(store.savedAt).toBeNull();
+    expect(titles(store).slice(0, 3)).toEqual(['n102', 'n101', 'n100']);
+    expect(store.pageNumber).toBe(2);
+    // The story read last time is still read: its item in the fresh feed has it.
+    expect(store.newsList.find((item) => item.title === 'n99')).toMatchObject({
+      content: [{ text: 'Story 99.', kind: 0 }],
+      moreStatus: 'stopLoad',
+    });
+    await store.addNews();
+    expect(titles(store)).toHaveLength(20);
+  });
+
+  it.each<[string, (store: NewsProvider) => void]>([
+    ['the list is scrolled down', (store) => store.listAtTop(false)],
+    ['a reader is open', (store) => void store.readerShows(store.newsList[3])],
+  ])('keeps the saved feed when page 1 comes while %s, until the tap', async (_, look) => {
+    const { store, freshPage, notified } = await nextRun();
+    const saved = store.newsList;
+    look(store);
+    store.askFirstPage();
+    await freshPage();
+    expect(store.hasNewStories).toBe(true);
+    expect(store.newsList).toBe(saved);
+    expect(notified).toHaveBeenCalledTimes(1);
+    store.showNewStories();
+    expect(titles(store)[0]).toBe('n102');
+    expect(store.hasNewStories).toBe(false);
+    expect(store.savedAt).toBeNull();
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes on from the saved paging, offline too, and asks page 1 again only when told', async () => {
+    const { store, site, requests, freshPage } = await nextRun();
+    site.state.fail.add('/amphtml/te/?page-no=1');
+    store.askFirstPage();
+    await freshPage();
+    expect(store.freshPageFailed).toBe(true);
+    expect(store.savedAt).toBe(SAVED_AT);
+    store.askFirstPage();
+    await delay(100);
+    expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(2);
+
+    // The end of the saved feed asks for the page after it, and no story comes twice.
+    await store.addNews();
+    expect(requests.at(-1)).toBe('/amphtml/te/?page-no=2');
+    expect(titles(store)).toEqual(Array.from({ length: 18 }, (_, i) => `n${100 - i}`));
+
+    // A pull to refresh keeps the saved cards while page 1 is asked for again.
+    site.state.fail.clear();
+    store.refreshNews();
+    expect(store.freshPageFailed).toBe(false);
+    expect(titles(store)).toHaveLength(18);
+    await freshPage();
+    expect(titles(store)[0]).toBe('n102');
+    expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(3);
   });
 });

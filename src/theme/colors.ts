@@ -29,6 +29,9 @@ export const colors = {
   /** The band under the full card's caption, through which the picture shows. */
   captionShade: 'rgba(0, 0, 0, 0.38)',
 
+  /** The slim band that says the feed shown is the saved one. */
+  offlineBand: '#ECEFF1',
+
   // Shadows.
   shadow: 'rgba(0, 0, 0, 0.3)',
   barShadow: 'rgba(0, 0, 0, 0.25)',

@@ -12,3 +12,24 @@ export const introParagraphs: TextStyle = {
   textAlign: 'justify',
   alignSelf: 'stretch',
 };
+
+/** What went wrong, in a failure's notice. */
+export const noticeMessage: TextStyle = {
+  fontSize: 16,
+  lineHeight: 22,
+  color: colors.ink,
+  textAlign: 'center',
+};
+
+/** The one thing to do about it ("Try again"), under the message. */
+export const noticeAction: TextStyle = { fontSize: 16, fontWeight: '600', color: colors.blue };
+
+/** The slim line under the app bar while the saved feed is shown offline. */
+export const offlineLine: TextStyle = {
+  fontSize: 13,
+  color: colors.secondaryInk,
+  textAlign: 'center',
+};
+
+/** The "New stories" chip over the top of the feed. */
+export const chipLabel: TextStyle = { fontSize: 14, fontWeight: '600', color: colors.white };

@@ -63,7 +63,8 @@ describe('a listing page', () => {
     async (_, __, fault) => {
       const siteUrl = await serve((request, response) => {
         if (pageOf(request) === '1') {
-          return sendHtml(response, listingHtml(storyHtml({ title: 'one' }), storyHtml()));
+          const stories = ['one', 'two'].map((title) => storyHtml({ title, more: `/${title}` }));
+          return sendHtml(response, listingHtml(...stories));
         }
         answerWith(fault, faultyPage, response);
       });
@@ -78,10 +79,12 @@ describe('a listing page', () => {
       expectStillShown(store.newsList, shown);
       expect(store.isFetching).toBe(false);
       if (fault.read === null) {
-        // Nothing was added and nobody was told, so no screen asks again by itself.
+        // Nothing was added; the failure is told, for the screens to offer a Try again, and
+        // stands until a request is made.
         expect(store.newsList).toHaveLength(shown.length);
         expect(store.pageNumber).toBe(2);
-        expect(notified).toHaveBeenCalledTimes(1);
+        expect(store.pageFailed).toBe(true);
+        expect(notified).toHaveBeenCalledTimes(2);
       } else {
         expect(store.newsList.slice(shown.length).map((item) => item.title)).toEqual([
           fault.read.html,

@@ -122,14 +122,17 @@ describe('what the reader sees after a fault', () => {
         's0, 19 Dec 2026, 10:30 IST',
       );
       expect(screen.queryByTestId('feed-spinner')).toBeNull();
+      // A page that failed says so at the list's foot; one that was read does not.
+      expect(screen.queryByTestId('feed-more-retry') !== null).toBe(fault.read === null);
       expect(store).toMatchObject({ isFetching: false, pageNumber: fault.read ? 3 : 2 });
 
-      // The reader: the spinner stays after a failed fetch; a story that was read shows.
+      // The reader: a failed fetch says so in place of the spinner; a story that was read shows.
       await openReader(1);
       fireEvent.press(screen.getByTestId('reader-more'));
       await finished(stories);
       if (fault.read === null) {
-        expect(screen.getByTestId('reader-more-spinner')).toBeTruthy();
+        expect(screen.getByTestId('reader-retry')).toBeTruthy();
+        expect(screen.queryByTestId('reader-more-spinner')).toBeNull();
         expect(story()).toHaveTextContent('Summary 1.');
       } else {
         expect(screen.queryByTestId('reader-more-spinner')).toBeNull();
@@ -142,14 +145,18 @@ describe('what the reader sees after a fault', () => {
       expect(screen.queryByTestId('reader-more')).toBeNull();
       pressSystemBack();
 
-      // The live-TV tab: the loading view until a document is read, then its one row.
+      // The live-TV tab: the loading view until a document is read, then its one row; a load
+      // that fails says so, once it has failed.
       fireEvent.press(screen.getByTestId('nav-tv'));
       expect(screen.getByTestId('channel-spinner')).toBeTruthy();
       // The tab's time limit is the app's own: a stall shorter than that is still on its way.
       if (fault.timeoutMs >= LISTING_TIMEOUT_MS) await answered(fetches, '/livetv/');
       await settle();
-      if (fault.read === null) {
+      if (fault.read === null && fault.timeoutMs < LISTING_TIMEOUT_MS) {
         expect(screen.getByTestId('channel-spinner')).toBeTruthy();
+        expect(screen.queryByTestId('channel-list')).toBeNull();
+      } else if (fault.read === null) {
+        expect(screen.getByTestId('channels-retry')).toBeTruthy();
         expect(screen.queryByTestId('channel-list')).toBeNull();
       } else {
         expect(screen.getByTestId('channel-0').props.accessibilityLabel).toBe(fault.read.json);

@@ -1,5 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
-import type { WebViewProps } from 'react-native-webview';
+import { runInNewContext } from 'node:vm';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
+import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
 import { renderApp } from '@test/renderApp';
 
@@ -75,5 +78,105 @@ describe('the player', () => {
       'This channel cannot be played.',
     );
     expect(screen.queryByTestId('player-frame')).toBeNull();
+  });
+});
+
+describe('a player that cannot play', () => {
+  const ID = 'dQw4w9WgXcQ';
+  const READY = '{"event":"onReady","info":null,"id":1,"channel":"widget"}';
+  const message = (data: string) =>
+    act(() => webView().onMessage?.({ nativeEvent: { data } } as WebViewMessageEvent));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => void]>([
+    [
+      'the embed says the video cannot be embedded',
+      () => message('{"event":"onError","info":150}'),
+    ],
+    ['the embed says the video is gone', () => message('{"event":"onError","info":100}')],
+    [
+      'the web view cannot load',
+      () =>
+        act(() =>
+          webView().onError?.({ nativeEvent: {} } as Parameters<
+            NonNullable<WebViewProps['onError']>
+          >[0]),
+        ),
+    ],
+    ['it has not said it is ready within 15 s', () => act(() => jest.advanceTimersByTime(15_000))],
+  ])('offers YouTube itself when %s', (_, fail) => {
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    openPlayer(ID);
+    act(() => jest.advanceTimersByTime(14_000));
+    expect(screen.queryByTestId('player-open-youtube')).toBeNull();
+    fail();
+    expect(screen.queryByTestId('player-frame')).toBeNull();
+    expect(screen.getByTestId('player-open-youtube-message')).toHaveTextContent(
+      "This channel can't play here",
+    );
+    expect(announce).toHaveBeenCalledWith("This channel can't play here");
+    const button = screen.getByTestId('player-open-youtube');
+    expect(button.props.accessibilityLabel).toBe('Open in YouTube');
+    fireEvent.press(button);
+    expect(jest.mocked(Linking.openURL).mock.calls.at(-1)).toEqual([
+      `https://www.youtube.com/watch?v=${ID}`,
+    ]);
+  });
+
+  it('keeps a player that said it is ready past 15 s', () => {
+    jest.useFakeTimers();
+    openPlayer(ID);
+    message('{"event":"onReady","info":null,"id":1,"channel":"widget"}');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('player-frame')).toBeTruthy();
+  });
+
+  it.each([
+    ['what it plays', '{"event":"infoDelivery","info":{"playerState":1}}'],
+    ['a word that is not JSON', 'onError'],
+    ['an error named in a text', '"onError"'],
+  ])('takes a message of %s for no failure', (_, data) => {
+    openPlayer(ID);
+    message(data);
+    expect(screen.getByTestId('player-frame')).toBeTruthy();
+    expect(screen.queryByTestId('player-open-youtube')).toBeNull();
+  });
+
+  it.each<[string, { source: 'frame' | 'other'; origin: string; data: unknown }, boolean]>([
+    [
+      'the embed',
+      { source: 'frame', origin: 'https://www.youtube-nocookie.com', data: READY },
+      true,
+    ],
+    ['YouTube itself', { source: 'frame', origin: 'https://www.youtube.com', data: READY }, true],
+    ['another origin', { source: 'frame', origin: 'https://evil.example', data: READY }, false],
+    ['another window', { source: 'other', origin: 'https://www.youtube.com', data: READY }, false],
+    ['an object', { source: 'frame', origin: 'https://www.youtube.com', data: {} }, false],
+  ])('has the holding page hand on a message from %s: %s', (_, message, handedOn) => {
+    openPlayer(ID);
+    const script = /<script>([\s\S]*)<\/script>/.exec(pageOf(webView()).html)![1]!;
+    // The page's script, run against a stand-in of the web view's page and of the embed's frame.
+    const frame = { postMessage: jest.fn() };
+    const listeners: ((event: object) => void)[] = [];
+    const relayed: unknown[] = [];
+    runInNewContext(script, {
+      JSON,
+      setTimeout: () => 0,
+      document: { getElementsByTagName: () => [{ contentWindow: frame, addEventListener() {} }] },
+      window: {
+        addEventListener: (_type: string, listener: (event: object) => void) =>
+          listeners.push(listener),
+        ReactNativeWebView: { postMessage: (data: unknown) => relayed.push(data) },
+      },
+    });
+    // It says at once that it listens, to the embed's origin only.
+    expect(frame.postMessage.mock.calls[0]).toEqual([
+      expect.stringContaining('"listening"'),
+      'https://www.youtube-nocookie.com',
+    ]);
+    const source = message.source === 'frame' ? frame : {};
+    listeners.forEach((listener) => listener({ ...message, source }));
+    expect(relayed).toEqual(handedOn ? [message.data] : []);
   });
 });

@@ -9,7 +9,9 @@ import { useAppSettings } from '@/state/useAppSettings';
 import { colors } from '@/theme/colors';
 import { AppText } from '@/ui/AppText';
 
-import { mayPlayerLoad, youtubeEmbedUrl } from './youtubeEmbedUrl';
+import { PlayerFailure } from './PlayerFailure';
+import { usePlayerWatch } from './usePlayerWatch';
+import { mayPlayerLoad, youtubeEmbedUrl, youtubeWatchUrl } from './youtubeEmbedUrl';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CustomYotubePlayer'>;
 
@@ -32,17 +34,23 @@ export function CustomYotubePlayer({ route }: Props) {
   }));
   const { playerOrigin } = useAppSettings();
   const mayLoad = useCallback((url: string) => mayPlayerLoad(url, playerOrigin), [playerOrigin]);
+  const watch = usePlayerWatch(_controller.embedUrl !== null);
+  const watchUrl = youtubeWatchUrl(_controller.id);
 
   return (
     <View role="main" {...languageProps('en')} style={styles.screen}>
       <View testID="player" accessibilityLabel="Live video" style={styles.box}>
-        {_controller.embedUrl ? (
+        {_controller.embedUrl && watch.cannotPlay && watchUrl ? (
+          <PlayerFailure watchUrl={watchUrl} />
+        ) : _controller.embedUrl ? (
           <View style={styles.player}>
             <YouTubeEmbed
               testID="player-frame"
               embedUrl={_controller.embedUrl}
               pageOrigin={playerOrigin}
               mayLoad={mayLoad}
+              onReady={watch.onReady}
+              onCannotPlay={watch.onCannotPlay}
             />
           </View>
         ) : (

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { NewsProvider } from '@/provider/provider';
 
@@ -85,22 +86,51 @@ async function startDatabase() {
 
 describe('the channel list', () => {
   it.each([
-    ['an empty array', '[]'],
-    ['null, as for a language without a document', 'null'],
-    ['an object', '{"error":"Permission denied"}'],
-    ['an array holding a number', JSON.stringify([channel('A', 'aaaaaaaaaaa'), 3])],
-    ['an element without "name"', JSON.stringify([{ img: LOGO, id: 'aaaaaaaaaaa' }])],
-    ['a body that is not JSON', '<html>503</html>'],
-  ])('shows the loading view for %s', async (_, body) => {
+    ['an empty array', '[]', 'channels-empty', 'No live channels for this language yet'],
+    [
+      'null, as for a language without a document',
+      'null',
+      'channels-empty',
+      'No live channels for this language yet',
+    ],
+    [
+      'an object',
+      '{"error":"Permission denied"}',
+      'channels-retry-message',
+      "Can't load the channels",
+    ],
+    [
+      'an array holding a number',
+      JSON.stringify([channel('A', 'aaaaaaaaaaa'), 3]),
+      'channels-retry-message',
+      "Can't load the channels",
+    ],
+    [
+      'an element without "name"',
+      JSON.stringify([{ img: LOGO, id: 'aaaaaaaaaaa' }]),
+      'channels-retry-message',
+      "Can't load the channels",
+    ],
+    [
+      'a body that is not JSON',
+      '<html>503</html>',
+      'channels-retry-message',
+      "Can't load the channels",
+    ],
+  ])('says what %s means in place of the spinner', async (_, body, testID, words) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const database = await startDatabase();
     await database.arrived(1);
+    expect(screen.getByTestId('channel-spinner')).toBeTruthy();
     database.answer(0, 200, body);
     await settleLoad(0);
-    expect(screen.getByTestId('channel-spinner')).toBeTruthy();
+    expect(screen.getByTestId(testID)).toHaveTextContent(words);
+    expect(announce).toHaveBeenCalledWith(words);
+    expect(screen.queryByTestId('channel-spinner')).toBeNull();
     expect(screen.queryByTestId('channel-list')).toBeNull();
   });
 
-  it('keeps the rows while a reload is pending, and shows the loading view when it fails', async () => {
+  it('keeps the rows while a reload is pending, and offers a Try again when it fails', async () => {
     const database = await startDatabase();
     await database.arrived(1);
     database.answer(0, 200, JSON.stringify([channel('A', 'a'), channel('B', 'b')]));
@@ -113,11 +143,33 @@ describe('the channel list', () => {
 
     database.answer(1, 500, '[]');
     await settleLoad(1);
-    expect(screen.getByTestId('channel-spinner')).toBeTruthy();
+    expect(screen.getByTestId('channels-retry')).toBeTruthy();
     expect(rowLabels()).toEqual([]);
     // One load per draw asked for; taking a result redraws without loading again.
     expect(database.requests()).toHaveLength(2);
     expect(debug.mock.calls).toEqual([['in the action'], ['in the action']]);
+  });
+
+  it('after a failure asks again only on a Try again, once per tap, with the spinner meanwhile', async () => {
+    const database = await startDatabase();
+    await database.arrived(1);
+    database.answer(0, 503, '{}');
+    await settleLoad(0);
+    // The store notifying (a page appended, the language confirmed) is no cause to ask again.
+    act(() => database.store.changeLanguage('en'));
+    act(() => database.store.changeLanguage('en'));
+    await act(() => sleep(50));
+    expect(database.requests()).toHaveLength(1);
+    expect(screen.getByTestId('channels-retry')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('channels-retry'));
+    await database.arrived(2);
+    expect(screen.getByTestId('channel-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('channels-retry')).toBeNull();
+    database.answer(1, 200, JSON.stringify([channel('A', 'a')]));
+    await settleLoad(1);
+    expect(rowLabels()).toEqual(['A']);
+    expect(database.requests()).toHaveLength(2);
   });
 
   it('shows only the latest load when an earlier one answers last', async () => {

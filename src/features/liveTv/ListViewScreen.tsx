@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { Notice } from '@/ui/Notice';
 import { Spinner } from '@/ui/Spinner';
 
 import type { ListLoader, ListTileInfo } from './ListTileInfo';
@@ -16,21 +17,28 @@ type Props = {
   /** The address the loader fetches. */
   url: string;
   loader: ListLoader;
+  /** What the list says when a load fails (with a Try again), and when it brings no rows. */
+  messages: { failed: string; empty: string };
 };
+
+// The rows shown; null: nothing to show yet.
+type Shown = ListTileInfo[] | 'empty' | 'failed' | null;
 
 /**
  * A list whose rows come ready-made from `loader`. It loads anew on every draw: when it is
  * first shown, on every notification of the store, and on `refersh`. While a load is pending
- * the last rows stay; a load that fails or brings no rows shows the loading view until a later
- * one brings rows. Give it a `key` that changes when its content must start over.
+ * the last rows stay. A load that brings no rows says so; one that fails says so with a Try
+ * again, and after it only the Try again (`refersh`) loads. Give it a `key` that changes when
+ * its content must start over.
  */
-export function ListViewScreen({ url, loader }: Props) {
+export function ListViewScreen({ url, loader, messages }: Props) {
   const { revision } = useNewsProvider();
   const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
   const [refreshCount, setRefreshCount] = useState(0);
-  // null: nothing to show yet, or the latest load failed or was empty.
-  const [rows, setRows] = useState<ListTileInfo[] | null>(null);
+  const [rows, setRows] = useState<Shown>(null);
+  const failed = useRef(false);
+  const refreshed = useRef(refreshCount);
 
   const refersh = useCallback(() => setRefreshCount((count) => count + 1), []);
 
@@ -42,16 +50,26 @@ export function ListViewScreen({ url, loader }: Props) {
   });
 
   useEffect(() => {
+    const tryAgain = refreshed.current !== refreshCount;
+    refreshed.current = refreshCount;
+    // After a failure nothing retries by itself: a redraw of the store is no cause to ask.
+    if (failed.current && !tryAgain) return;
+    if (failed.current) {
+      failed.current = false;
+      setRows(null);
+    }
     if (__DEV__) console.debug('in the action');
     // Loads are not cancelled; a superseded one (or one outliving the list) runs to its end
     // and its result is dropped.
     let superseded = false;
     loadData(latest.current, url).then(
       (result) => {
-        if (!superseded) setRows(result.length > 0 ? result : null);
+        if (!superseded) setRows(result.length > 0 ? result : 'empty');
       },
       () => {
-        if (!superseded) setRows(null);
+        if (superseded) return;
+        failed.current = true;
+        setRows('failed');
       },
     );
     return () => {
@@ -60,6 +78,19 @@ export function ListViewScreen({ url, loader }: Props) {
   }, [url, revision, refreshCount]);
 
   if (rows === null) return loading(height);
+  if (rows === 'failed' || rows === 'empty') {
+    return (
+      <View style={[styles.loading, { height }]}>
+        <View style={[styles.spinnerPart, { height: Math.max(height - LOADING_GAP, 0) }]}>
+          {rows === 'failed' ? (
+            <Notice testID="channels-retry" message={messages.failed} onAction={refersh} />
+          ) : (
+            <Notice testID="channels-empty" message={messages.empty} />
+          )}
+        </View>
+      </View>
+    );
+  }
   return (
     <FlatList
       testID="channel-list"

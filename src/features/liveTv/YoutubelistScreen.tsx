@@ -41,11 +41,17 @@ export function YoutubelistScreen() {
           key={language}
           url={`${channelDatabaseUrl}/livetv/${language}/.json`}
           loader={getVideos}
+          messages={MESSAGES}
         />
       </View>
     </View>
   );
 }
+
+const MESSAGES = {
+  failed: "Can't load the channels",
+  empty: 'No live channels for this language yet',
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

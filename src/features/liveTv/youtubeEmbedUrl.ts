@@ -42,6 +42,11 @@ export function youtubeEmbedUrl(id: unknown): string | null {
   return `${EMBED_ORIGIN}/embed/${encodeURIComponent(id)}?${query}`;
 }
 
+/** The video's own page on YouTube, for a channel that cannot play in the app. */
+export function youtubeWatchUrl(id: unknown): string | null {
+  return isVideoId(id) ? `https://www.youtube.com/watch?v=${encodeURIComponent(id)}` : null;
+}
+
 /** The hosts the player needs: the embed page, youtube.com's scripts, thumbnails, the stream. */
 const PLAYER_DOMAINS = ['youtube-nocookie.com', 'youtube.com', 'ytimg.com', 'googlevideo.com'];
 

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
 
+import { NewsProvider } from '@/provider/provider';
+
+import { listingHtml, storyHtml } from '@test/listingFixture';
+import { sendHtml, startLocalServer } from '@test/localServer';
+import { MemoryStorage } from '@test/memoryStorage';
 import { layOutFeed, renderApp, startSite } from '@test/renderApp';
 
 import { storyTitles } from '@demo/content';
@@ -124,5 +130,152 @@ describe('the bottom bar', () => {
     fireEvent.press(screen.getByTestId('bottom-nav'));
     expect(await screen.findByTestId('news-card-0')).toBeTruthy();
     expect(listing(requests)).toHaveLength(1);
+  });
+});
+
+// ---- offline first: the saved feed, and failures that say so ----
+
+// A site of pages of 10 stories "<tag> <page>.<i>"; any path in `failing` answers 503.
+async function startNewsSite(tag: string) {
+  const failing = new Set<string>();
+  const server = await startLocalServer((request, response) => {
+    const url = request.url ?? '';
+    if (failing.has(url)) return sendHtml(response, 'Unavailable', 503);
+    const page = /page-no=(\d+)/.exec(url)?.[1];
+    if (!page) return sendHtml(response, 'Not found', 404);
+    const stories = Array.from({ length: 10 }, (_, i) =>
+      storyHtml({ title: `${tag} ${page}.${i}`, more: `/${tag}/${page}/${i}` }),
+    );
+    sendHtml(response, listingHtml(...stories));
+  });
+  const previous = close;
+  close = async () => {
+    await previous?.();
+    await server.close();
+  };
+  const listed = () => listing(server.requests);
+  return { server, failing, listed };
+}
+
+const SAVED_AT = new Date(2026, 2, 14, 9, 7).getTime();
+
+/** A store holding the feed a first run saved from a site of "saved" stories. */
+async function storeWithSavedFeed(siteUrl: string) {
+  const saved = await startNewsSite('saved');
+  const storage = new MemoryStorage();
+  const first = new NewsProvider('en', { siteUrl: saved.server.url, storage, now: () => SAVED_AT });
+  await first.addNews();
+  await first.saved();
+  const store = new NewsProvider('en', { siteUrl, storage });
+  await store.restoreSaved(1000);
+  return store;
+}
+
+const cardTitle = (index: number) =>
+  screen.getByTestId(`news-card-${index}`).props.accessibilityLabel as string;
+const scrollFeedTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('news-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 3000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+
+describe('starting from the saved feed', () => {
+  it('shows the saved cards at once, then the fresh ones when page 1 comes to a list at its top', async () => {
+    const { site, requests } = await startSite(300);
+    const previous = close;
+    close = async () => {
+      await previous?.();
+      await site.close();
+    };
+    const store = await storeWithSavedFeed(site.url);
+    renderApp({ site, store });
+    expect(screen.queryByTestId('feed-spinner')).toBeNull();
+    expect(cardTitle(0)).toBe('saved 1.0');
+    await waitFor(() => expect(listing(requests)).toEqual(['/amphtml/en/?page-no=1']));
+    await waitFor(() => expect(cardTitle(0)).toBe(storyTitles('en', 1)[0]));
+    expect(screen.queryByTestId('feed-new-stories')).toBeNull();
+    expect(screen.queryByTestId('feed-offline-banner')).toBeNull();
+  });
+
+  it('keeps the saved cards under a scrolled list and offers the fresh ones on a chip', async () => {
+    const fresh = await startNewsSite('fresh');
+    const store = await storeWithSavedFeed(fresh.server.url);
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderApp({ site: fresh.server, store });
+    scrollFeedTo(600);
+    const chip = await screen.findByTestId('feed-new-stories');
+    expect(chip.props.accessibilityLabel).toBe('New stories');
+    expect(cardTitle(0)).toBe('saved 1.0');
+    fireEvent.press(chip);
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(cardTitle(0)).toBe('fresh 1.0');
+    expect(screen.queryByTestId('feed-new-stories')).toBeNull();
+    expect(fresh.listed()).toEqual(['/amphtml/en/?page-no=1']);
+  });
+
+  it('says it is offline, and when the feed was saved, while page 1 fails', async () => {
+    const fresh = await startNewsSite('fresh');
+    fresh.failing.add('/amphtml/en/?page-no=1');
+    const store = await storeWithSavedFeed(fresh.server.url);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderApp({ site: fresh.server, store });
+    const banner = await screen.findByTestId('feed-offline-banner');
+    expect(banner).toHaveTextContent(/^Offline · saved (\d+ Mar( 2026)?, )?09:07$/);
+    expect(announce).toHaveBeenCalledWith(banner.props.accessibilityLabel);
+    expect(cardTitle(0)).toBe('saved 1.0');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(fresh.listed()).toEqual(['/amphtml/en/?page-no=1']);
+  });
+});
+
+describe('a feed that fails', () => {
+  it('says the site is out of reach once page 1 has failed, and one Try again asks once', async () => {
+    const site = await startNewsSite('s');
+    site.failing.add('/amphtml/en/?page-no=1');
+    const store = new NewsProvider('en', { siteUrl: site.server.url, timeoutMs: 2000 });
+    renderApp({ site: site.server, store });
+    expect(screen.getByTestId('feed-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('feed-retry')).toBeTruthy();
+    expect(screen.getByTestId('feed-retry-message')).toHaveTextContent("Can't reach the news site");
+    expect(screen.queryByTestId('feed-spinner')).toBeNull();
+    // The tab redraws (a tab switch and back) without asking again by itself.
+    fireEvent.press(screen.getByTestId('nav-tv'));
+    fireEvent.press(screen.getByTestId('bottom-nav'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(site.listed()).toHaveLength(1);
+
+    site.failing.clear();
+    fireEvent.press(screen.getByTestId('feed-retry'));
+    expect(screen.getByTestId('feed-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('news-card-0')).toBeTruthy();
+    expect(site.listed()).toHaveLength(2);
+  });
+
+  it('says a next page failed at the foot of the list, and one Try again asks once', async () => {
+    const site = await startNewsSite('s');
+    site.failing.add('/amphtml/en/?page-no=2');
+    const store = new NewsProvider('en', { siteUrl: site.server.url });
+    renderApp({ site: site.server, store });
+    await screen.findByTestId('news-card-0');
+    scrollFeedTo(2300);
+    const retry = await screen.findByTestId('feed-more-retry');
+    expect(screen.getByTestId('feed-more-retry-message')).toHaveTextContent(
+      "Couldn't load more stories",
+    );
+    expect(retry.props.accessibilityRole).toBe('button');
+    expect(site.listed()).toHaveLength(2);
+
+    site.failing.clear();
+    fireEvent.press(retry);
+    expect(screen.queryByTestId('feed-more-retry')).toBeNull();
+    await waitFor(() => expect(store.newsList).toHaveLength(20));
+    expect(site.listed()).toEqual([
+      '/amphtml/en/?page-no=1',
+      '/amphtml/en/?page-no=2',
+      '/amphtml/en/?page-no=2',
+    ]);
   });
 });

@@ -11,7 +11,9 @@ import { AppBar } from '@/ui/AppBar';
 import { AppLogo } from '@/ui/AppLogo';
 import { AppText } from '@/ui/AppText';
 import { SettingsButton } from '@/ui/buttons/SettingsButton';
+import { Notice } from '@/ui/Notice';
 
+import { OfflineBanner } from './OfflineBanner';
 import { RandomScrollContainer } from './RandomScrollContainer';
 import { Loading, ScrollAllNews } from './ScrollAllNews';
 
@@ -20,7 +22,10 @@ const FULL_TOOLBAR = 60;
 const TICKER_STRIP = 25;
 const EMPTY_TOOLBAR = 56;
 
-/** The news tab: heading, ticker, the feed (or a spinner while it is empty), the bottom bar. */
+/**
+ * The news tab: heading, ticker, the feed (or a spinner while it is empty, or why it is), the
+ * bottom bar.
+ */
 export function Brieflet() {
   const store = useNewsProvider();
   const navigation = useNavigation<AppNavigation>();
@@ -28,9 +33,10 @@ export function Brieflet() {
   const hasNews = newsList.length > 0;
 
   // Every draw of an empty feed asks for its first page (at start-up, after a refresh, after
-  // a change of language); while a page is on its way the store ignores the call.
+  // a change of language), and a saved feed for the fresh page 1; the store ignores the call
+  // while a page is on its way, and after a failure, which waits for its Try again.
   useEffect(() => {
-    if (store.newsList.length === 0) void store.addNews();
+    store.askFirstPage();
   });
 
   const languageName = nativeNameOf(language);
@@ -54,8 +60,23 @@ export function Brieflet() {
         actions={<SettingsButton onPress={() => navigation.push('Settings')} />}
         bottom={hasNews ? { height: TICKER_STRIP, content: <RandomScrollContainer /> } : undefined}
       />
+      {store.savedAt !== null && store.freshPageFailed ? (
+        <OfflineBanner savedAt={store.savedAt} />
+      ) : null}
       <View role="main" style={styles.body}>
-        {hasNews ? <ScrollAllNews onRefresh={refersher} /> : <Loading testID="feed-spinner" />}
+        {hasNews ? (
+          <ScrollAllNews onRefresh={refersher} />
+        ) : store.pageFailed ? (
+          <View style={styles.failure}>
+            <Notice
+              testID="feed-retry"
+              message="Can't reach the news site"
+              onAction={() => void store.addNews()}
+            />
+          </View>
+        ) : (
+          <Loading testID="feed-spinner" />
+        )}
       </View>
     </View>
   );
@@ -64,4 +85,5 @@ export function Brieflet() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  failure: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
 });

@@ -20,10 +20,12 @@ import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
 import { briefletIntroFonts, fullImageFont } from '@/theme/typography';
+import { Notice } from '@/ui/Notice';
 import { Spinner } from '@/ui/Spinner';
 
 import { cardKindAt } from './cardKind';
 import { isScrolledToEnd } from './isScrolledToEnd';
+import { NewStoriesChip } from './NewStoriesChip';
 
 const FULL_ENTRY = FULL_CARD_HEIGHT + DIVIDER_HEIGHT;
 const HALF_ENTRY = HALF_CARD_HEIGHT + DIVIDER_HEIGHT;
@@ -32,8 +34,9 @@ const SPINNER_BAND = 100;
 type Props = { onRefresh?: () => void };
 
 /**
- * The feed: one card per story, then a spinner band, built only as they come into view. A
- * scroll that reaches the very end asks the store for the next page.
+ * The feed: one card per story, then a spinner band (or, after a failure, a Try again), built
+ * only as they come into view. A scroll that reaches the very end asks the store for the next
+ * page.
  */
 export function ScrollAllNews({ onRefresh }: Props) {
   const store = useNewsProvider();
@@ -48,16 +51,37 @@ export function ScrollAllNews({ onRefresh }: Props) {
   useEffect(() => {
     if (newsList.length === 0) lastOffset.current = null;
   }, [newsList.length]);
+  // The store is told whether the list stands at its very top, where the fresh feed may take
+  // the saved one's place without moving anything under the reader's eyes. A list that is not
+  // shown stands nowhere, which is as good as the top.
+  const atTop = useRef(true);
+  useEffect(() => {
+    store.listAtTop(true);
+    return () => store.listAtTop(true);
+  }, [store]);
+  const list = useRef<FlatList<NewsItem>>(null);
   const requestAtEnd = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y;
       const moved = offset !== lastOffset.current;
       lastOffset.current = offset;
+      // Real screens report fractional offsets: anything under half a pixel is the very top.
+      const top = offset < 0.5;
+      if (top !== atTop.current) {
+        atTop.current = top;
+        store.listAtTop(top);
+      }
       // The store ignores the call while a page is on its way.
       if (moved && isScrolledToEnd(event.nativeEvent)) void store.addNews();
     },
     [store],
   );
+  const showNewStories = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    lastOffset.current = null;
+    atTop.current = true;
+    store.showNewStories();
+  }, [store]);
 
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
     ({ item, index }) => <NewsEntry item={item} index={index} language={language} />,
@@ -66,27 +90,43 @@ export function ScrollAllNews({ onRefresh }: Props) {
 
   if (newsList.length === 0) return <Loading />;
   return (
-    <FlatList
-      testID="news-list"
-      style={feedListStyle}
-      data={newsList}
-      // The store appends to the same list, so its length tells the list that it grew.
-      extraData={newsList.length}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      ListFooterComponent={<Loading height={SPINNER_BAND} />}
-      onScroll={requestAtEnd}
-      onMomentumScrollEnd={requestAtEnd}
-      scrollEventThrottle={16}
-      // A screen, one screen above and one below: enough to scroll without blanks, while a
-      // first screenful costs the pictures of about a screen and a half.
-      initialNumToRender={7}
-      maxToRenderPerBatch={8}
-      windowSize={3}
-      removeClippedSubviews
-      refreshControl={pullToRefresh(onRefresh)}
-    />
+    <View style={styles.feed}>
+      <FlatList
+        ref={list}
+        testID="news-list"
+        style={feedListStyle}
+        data={newsList}
+        // The store appends to the same list, so its length tells the list that it grew.
+        extraData={newsList.length}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        ListFooterComponent={
+          store.pageFailed ? (
+            <View style={styles.failedBand}>
+              <Notice
+                testID="feed-more-retry"
+                message="Couldn't load more stories"
+                onAction={() => void store.addNews()}
+              />
+            </View>
+          ) : (
+            <Loading height={SPINNER_BAND} />
+          )
+        }
+        onScroll={requestAtEnd}
+        onMomentumScrollEnd={requestAtEnd}
+        scrollEventThrottle={16}
+        // A screen, one screen above and one below: enough to scroll without blanks, while a
+        // first screenful costs the pictures of about a screen and a half.
+        initialNumToRender={7}
+        maxToRenderPerBatch={8}
+        windowSize={3}
+        removeClippedSubviews
+        refreshControl={pullToRefresh(onRefresh)}
+      />
+      {store.hasNewStories ? <NewStoriesChip onPress={showNewStories} /> : null}
+    </View>
   );
 }
 
@@ -151,6 +191,9 @@ const layoutOf = (_: ArrayLike<NewsItem> | null | undefined, index: number) => (
 });
 
 const styles = StyleSheet.create({
+  feed: { flex: 1 },
+  // As tall as the spinner's band, so the list's end stays where it was.
+  failedBand: { minHeight: SPINNER_BAND, backgroundColor: colors.white, justifyContent: 'center' },
   fill: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

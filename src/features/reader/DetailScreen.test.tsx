@@ -1,21 +1,24 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { AccessibilityInfo } from 'react-native';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
 import { layOutFeed, renderApp } from '@test/renderApp';
 
-// A site of pages of 20 stories "s<page>.<i>"; story 3 of page 1 is missing, and page 2 can be
-// held back to see the reader wait past the end.
-let holdPageTwo = false;
+// A site of pages of 20 stories "s<page>.<i>"; story 3 of page 1 is missing until it is
+// mended, and page 2 can be held back or fail, to see the reader wait past the end.
+let pageTwo: 'answers' | 'holds' | 'fails' = 'answers';
+let storyThreeMended = false;
 function site(request: IncomingMessage, response: ServerResponse) {
   const url = request.url ?? '';
   const listing = /\/amphtml\/en\/\?page-no=(\d+)/.exec(url);
   if (listing) {
     const page = Number(listing[1]);
-    if (page === 2 && holdPageTwo) return; // never answers
+    if (page === 2 && pageTwo === 'holds') return; // never answers
+    if (page === 2 && pageTwo === 'fails') return sendHtml(response, 'Unavailable', 503);
     const stories = Array.from({ length: 20 }, (_, i) =>
       storyHtml({
         title: `s${page}.${i}`,
@@ -25,7 +28,7 @@ function site(request: IncomingMessage, response: ServerResponse) {
     );
     return sendHtml(response, listingHtml(...stories));
   }
-  if (url === '/story/1/3') return sendHtml(response, '<p>gone</p>', 404);
+  if (url === '/story/1/3' && !storyThreeMended) return sendHtml(response, '<p>gone</p>', 404);
   const story = /\/story\/(\d+)\/(\d+)/.exec(url);
   if (story) {
     return sendHtml(
@@ -38,7 +41,8 @@ function site(request: IncomingMessage, response: ServerResponse) {
 
 let server: LocalServer;
 beforeEach(async () => {
-  holdPageTwo = false;
+  pageTwo = 'answers';
+  storyThreeMended = false;
   server = await startLocalServer(site);
 });
 afterEach(async () => {
@@ -47,6 +51,7 @@ afterEach(async () => {
 });
 
 const listingRequests = () => server.requests.filter((path) => path.startsWith('/amphtml/'));
+const storyRequests = () => server.requests.filter((path) => path.startsWith('/story/'));
 const title = () => screen.getByTestId('reader-title');
 
 async function openReaderAt(index: number) {
@@ -103,19 +108,55 @@ describe('the reader', () => {
     expect(screen.queryByTestId('reader-more-spinner')).toBeNull();
   });
 
-  it('keeps the spinner after a failed fetch, and offers "more" again after moving away and back', async () => {
+  it('says a failed fetch failed, with a Try again that asks once, and offers "more" again after moving away and back', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await openReaderAt(3);
     fireEvent.press(screen.getByTestId('reader-more'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId('reader-more-spinner')).toBeTruthy();
+    // In place of the spinner, once the request has failed, and not before.
+    expect(await screen.findByTestId('reader-retry')).toBeTruthy();
+    expect(screen.queryByTestId('reader-more-spinner')).toBeNull();
+    expect(screen.getByTestId('reader-retry-message')).toHaveTextContent(
+      "Couldn't load the full story",
+    );
+    expect(announce).toHaveBeenCalledWith("Couldn't load the full story");
+    expect(storyRequests()).toEqual(['/story/1/3']);
+
+    fireEvent.press(screen.getByTestId('reader-retry'));
+    expect(screen.getByTestId('reader-more-spinner')).toBeTruthy();
+    await screen.findByTestId('reader-retry');
+    expect(storyRequests()).toEqual(['/story/1/3', '/story/1/3']);
+
     fireEvent.press(screen.getByTestId('reader-next'));
     fireEvent.press(screen.getByTestId('reader-prev'));
     expect(title()).toHaveTextContent('s1.3');
+    expect(screen.queryByTestId('reader-retry')).toBeNull();
     expect(screen.getByTestId('reader-more')).toBeTruthy();
+
+    storyThreeMended = true;
+    fireEvent.press(screen.getByTestId('reader-more'));
+    await waitFor(() => expect(screen.getByTestId('reader-story')).toHaveTextContent(/Head 3/));
+    expect(storyRequests()).toHaveLength(3);
+  });
+
+  it('past the last story, says the next page failed, and a Try again asks for it once', async () => {
+    pageTwo = 'fails';
+    await openReaderAt(7);
+    for (let step = 0; step < 13; step++) fireEvent.press(screen.getByTestId('reader-next'));
+    expect(await screen.findByTestId('reader-outline-retry')).toBeTruthy();
+    expect(screen.getByTestId('reader-outline-retry-message')).toHaveTextContent(
+      "Couldn't load more stories",
+    );
+    const asked = listingRequests().length;
+    pageTwo = 'answers';
+    fireEvent.press(screen.getByTestId('reader-outline-retry'));
+    expect(screen.queryByTestId('reader-outline-retry')).toBeNull();
+    await waitFor(() => expect(title()).toHaveTextContent('s2.0'));
+    expect(listingRequests()).toHaveLength(asked + 1);
   });
 
   it('waits past the last story on the outline, and still goes back', async () => {
-    holdPageTwo = true;
+    pageTwo = 'holds';
     await openReaderAt(7);
     for (let step = 0; step < 13; step++) fireEvent.press(screen.getByTestId('reader-next'));
     expect(screen.queryByTestId('reader-page')).toBeNull();

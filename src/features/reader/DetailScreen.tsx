@@ -11,6 +11,7 @@ import { SwipeAway } from '@/ui/swipe/SwipeAway';
 
 import { ArrowRow } from './ArrowRow';
 import { CompleteNewsLoader } from './CompleteNewsLoader';
+import { OutlineRetry } from './OutlineRetry';
 import { SHRUNK_BY } from './readerGeometry';
 import { nextMove, picturesAhead, previousMove } from './readerMoves';
 import { imageHeaders, ReaderPage } from './ReaderPage';
@@ -50,6 +51,9 @@ export function DetailScreen({ route }: Props) {
     prefetchPictures(aheadKey === '' ? [] : aheadKey.split('\n'), imageHeaders);
   }, [aheadKey]);
 
+  // The store learns that a reader is open (the feed must not change under it) and what it reads.
+  useEffect(() => store.readerShows(item), [store, item]);
+
   const title = item?.title;
   useEffect(() => {
     if (title) AccessibilityInfo.announceForAccessibility(title);
@@ -79,9 +83,10 @@ export function DetailScreen({ route }: Props) {
 
   const onMore = () => {
     // The spinner replaces "more" before the request leaves; the story lands in its own item
-    // even if the reader has moved on, and a closed reader is not redrawn.
-    void store.fetchFullStory(newsItems, index).then((written) => {
-      if (written && mounted.current) redraw();
+    // even if the reader has moved on, and a closed reader is not redrawn. A failure redraws
+    // too, for the spinner to give way to a Try again.
+    void store.fetchFullStory(newsItems, index).then(() => {
+      if (mounted.current) redraw();
     });
     redraw();
   };
@@ -100,6 +105,7 @@ export function DetailScreen({ route }: Props) {
           />
         ) : null}
       </SwipeAway>
+      {!item && store.pageFailed ? <OutlineRetry onRetry={() => void store.addNews()} /> : null}
       <ArrowRow
         index={index}
         headerShrink={headerShrink}

@@ -2,16 +2,27 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import type { NewsItem } from '@/provider/provider';
+import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
 import { AppText } from '@/ui/AppText';
+import { Notice } from '@/ui/Notice';
 import { Spinner } from '@/ui/Spinner';
 
 type Props = { item: NewsItem | undefined; onMore: () => void };
 
-/** The control under the story: "more", a spinner while the full story loads, or nothing. */
+/**
+ * The control under the story: "more", a spinner while the full story loads (a Try again once
+ * it has failed), or nothing.
+ */
 export function MoreInfo({ item, onMore }: Props) {
+  const store = useNewsProvider({ listen: false });
   // A story without an address of its own has nothing more to give.
   if (!item || item.more === null || item.moreStatus === 'stopLoad') return <View />;
+  if (item.moreStatus === 'load' && store.storyFailed(item)) {
+    return (
+      <Notice testID="reader-retry" message="Couldn't load the full story" onAction={onMore} />
+    );
+  }
   if (item.moreStatus === 'load') return <Spinner testID="reader-more-spinner" strokeWidth={4} />;
   return (
     <Pressable

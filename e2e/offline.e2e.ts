@@ -1,0 +1,214 @@
+// Offline first in the browser: the saved feed on a launch without the site, and each failure
+// saying so with one Try again that asks once.
+import type { Page, Route } from 'playwright-core';
+
+import { scrollFeedToEnd, waitUntil } from './feedSteps';
+import {
+  type App,
+  appeared,
+  byTestId,
+  closeAllApps,
+  countTestIds,
+  launchApp,
+  savedData,
+  waitForTestId,
+  watchFor,
+} from './harness';
+import { channelDocument, storiesOnPage, storyTitles } from '../demo/content';
+
+afterEach(closeAllApps);
+
+const cut = (route: Route) => route.abort('internetdisconnected');
+
+/** Cuts the requests that `matches` for as long as `cutting()` holds; counts every one. */
+async function cutWhile(page: Page, matches: (url: URL) => boolean, cutting: () => boolean) {
+  const seen: string[] = [];
+  await page.route(matches, (route) => {
+    seen.push(route.request().url());
+    return cutting() ? cut(route) : route.continue();
+  });
+  return seen;
+}
+
+describe('offline first', () => {
+  it('launches without the site into the feed saved on the first visit, and says so', async () => {
+    const app = await launchApp({ language: 'en', beforeNavigate: watchFor(['feed-spinner']) });
+    const { page } = app;
+    await waitForTestId(page, 'news-card-0');
+    await waitUntil('the feed saved', async () => 'brimora.feed.v1.en' in (await savedData(page)));
+
+    await page.route((url) => url.pathname.startsWith('/amphtml/'), cut);
+    await page.reload();
+    const first = await waitForTestId(page, 'news-card-0');
+    expect(await first.getAttribute('aria-label')).toBe(storyTitles('en', 1)[0]);
+    const banner = await waitForTestId(page, 'feed-offline-banner');
+    expect(await banner.textContent()).toMatch(/^Offline · saved \d\d:\d\d$/);
+    expect(await banner.getAttribute('aria-live')).toBe('polite');
+    // No spinner at any moment of the second launch: the saved cards came first.
+    expect(await appeared(page)).toEqual([]);
+    await app.screenshot('offline-saved-feed');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('says the site is out of reach on a first launch, and one tap asks once', async () => {
+    let cutting = true;
+    let asked: string[] = [];
+    const app = await launchApp({
+      language: 'en',
+      beforeNavigate: async (page) => {
+        asked = await cutWhile(
+          page,
+          (url) => url.pathname.startsWith('/amphtml/'),
+          () => cutting,
+        );
+      },
+    });
+    const { page } = app;
+    const retry = await waitForTestId(page, 'feed-retry');
+    expect(await byTestId(page, 'feed-retry-message').textContent()).toBe(
+      "Can't reach the news site",
+    );
+    expect(await retry.getAttribute('role')).toBe('button');
+    await page.waitForTimeout(1500);
+    expect(asked).toHaveLength(1); // nothing retries by itself
+
+    cutting = false;
+    await retry.click();
+    await waitForTestId(page, 'news-card-0');
+    expect(asked).toHaveLength(2);
+    expect(await countTestIds(page, /^feed-retry$/)).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('says a next page failed at the foot of the feed, and one tap brings it', async () => {
+    const app = await launchApp({ language: 'en' });
+    const { page } = app;
+    let cutting = true;
+    const asked = await cutWhile(
+      page,
+      (url) => url.searchParams.get('page-no') === '2',
+      () => cutting,
+    );
+    await waitForTestId(page, 'news-card-0');
+    await scrollFeedToEnd(page);
+    const retry = await waitForTestId(page, 'feed-more-retry');
+    expect(await byTestId(page, 'feed-more-retry-message').textContent()).toBe(
+      "Couldn't load more stories",
+    );
+    await app.screenshot('offline-next-page-failed');
+    cutting = false;
+    await retry.click();
+    const next = await waitForTestId(page, `news-card-${storiesOnPage('en', 1)}`);
+    expect(await next.getAttribute('aria-label')).toBe(storyTitles('en', 2)[0]);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('says a full story failed, and one tap brings it', async () => {
+    const app = await launchApp({ language: 'en' });
+    const { page } = app;
+    let cutting = true;
+    const asked = await cutWhile(
+      page,
+      (url) => url.pathname === '/news/en/1/2.html',
+      () => cutting,
+    );
+    await (await waitForTestId(page, 'news-card-2')).click();
+    await (await waitForTestId(page, 'reader-more')).click();
+    const retry = await waitForTestId(page, 'reader-retry');
+    expect(await byTestId(page, 'reader-retry-message').textContent()).toBe(
+      "Couldn't load the full story",
+    );
+    cutting = false;
+    await retry.click();
+    await waitUntil('the full story', async () => (await countTestIds(page, /^reader-more/)) === 0);
+    expect(await countTestIds(page, /^reader-retry$/)).toBe(0);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('says the channels failed, and one tap lists them', async () => {
+    const app = await launchApp({ language: 'en' });
+    const { page } = app;
+    let cutting = true;
+    const asked = await cutWhile(
+      page,
+      (url) => url.pathname.startsWith('/livetv/'),
+      () => cutting,
+    );
+    await waitForTestId(page, 'news-card-0');
+    await byTestId(page, 'nav-tv').click();
+    const retry = await waitForTestId(page, 'channels-retry');
+    expect(await byTestId(page, 'channels-retry-message').textContent()).toBe(
+      "Can't load the channels",
+    );
+    cutting = false;
+    await retry.click();
+    const row = await waitForTestId(page, 'channel-0');
+    expect(await row.getAttribute('aria-label')).toBe(
+      channelDocument('en', new URL(app.url).origin)![0]!.name,
+    );
+    expect(asked).toHaveLength(2);
+  });
+});
+
+describe('a channel that cannot play', () => {
+  async function openPlayer(app: App) {
+    await waitForTestId(app.page, 'news-card-0');
+    await byTestId(app.page, 'nav-tv').click();
+    await (await waitForTestId(app.page, 'channel-1')).click();
+    await byTestId(app.page, 'player').locator('iframe').waitFor();
+    return channelDocument('te', new URL(app.url).origin)![1]!.id;
+  }
+
+  async function opensYouTube(app: App, id: string) {
+    const button = await waitForTestId(app.page, 'player-open-youtube');
+    expect(await byTestId(app.page, 'player-open-youtube-message').textContent()).toBe(
+      "This channel can't play here",
+    );
+    expect(await countTestIds(app.page, /^player-frame$/)).toBe(0);
+    const opened = app.context.waitForEvent('page');
+    await button.click();
+    await (await opened).waitForLoadState();
+    expect(app.youtubeRequests).toContain(`https://www.youtube.com/watch?v=${id}`);
+  }
+
+  it('offers YouTube itself when the player has not said it is ready within 15 s', async () => {
+    const app = await launchApp({ language: 'te' });
+    // The stand-in for YouTube never speaks; the page's clock is moved on instead of waited.
+    await app.page.clock.install();
+    const id = await openPlayer(app);
+    await app.page.clock.fastForward(14_000);
+    expect(await countTestIds(app.page, /^player-open-youtube$/)).toBe(0);
+    await app.page.clock.fastForward(1_500);
+    await opensYouTube(app, id);
+    await app.screenshot('player-cannot-play');
+  });
+
+  it('offers YouTube itself when the embed says it cannot play, and hears no other frame', async () => {
+    const app = await launchApp({ language: 'te' });
+    // The embed answers the page's "listening" with the error of a video that may not be
+    // embedded; the app's own page sends the same error, which must not count.
+    await app.page.route('https://www.youtube-nocookie.com/embed/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<script>addEventListener("message", function (e) {' +
+          'if (String(e.data).indexOf("listening") >= 0) parent.postMessage(' +
+          'JSON.stringify({ event: "onError", info: 150, id: 1, channel: "widget" }), "*");' +
+          '});</script>',
+      }),
+    );
+    const id = await openPlayer(app);
+    await opensYouTube(app, id);
+  });
+
+  it('keeps playing when only another window says it cannot', async () => {
+    const app = await launchApp({ language: 'te' });
+    await openPlayer(app);
+    await app.page.evaluate(() =>
+      window.postMessage(JSON.stringify({ event: 'onError', info: 150 }), '*'),
+    );
+    await app.page.waitForTimeout(500);
+    expect(await countTestIds(app.page, /^player-frame$/)).toBe(1);
+    expect(await countTestIds(app.page, /^player-open-youtube$/)).toBe(0);
+  });
+});

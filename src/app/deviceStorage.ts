@@ -1,0 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueStorage } from '@/provider/keyValueStorage';
+
+/** Where the store keeps the feed and the full stories read: the device's own key-value store. */
+export const deviceStorage: KeyValueStorage = AsyncStorage;

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { openLink } from '@/platform/openLink';
+import { colors } from '@/theme/colors';
+import { Notice } from '@/ui/Notice';
+
+/**
+ * In place of a player that cannot play here (the video is not embeddable, YouTube is out of
+ * reach): the way to watch it on YouTube itself, in its app where a phone has it.
+ */
+export function PlayerFailure({ watchUrl }: { watchUrl: string }) {
+  return (
+    <View style={styles.box}>
+      <Notice
+        testID="player-open-youtube"
+        message="This channel can't play here"
+        action="Open in YouTube"
+        onAction={() => void openLink(watchUrl, 'external')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, justifyContent: 'center' },
+});

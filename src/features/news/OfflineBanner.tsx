@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { offlineLine } from '@/theme/textStyles';
+import { AppText } from '@/ui/AppText';
+
+import { savedTime } from './savedTime';
+
+/** The slim line under the app bar while the saved feed is shown and the site is out of reach. */
+export function OfflineBanner({ savedAt }: { savedAt: number }) {
+  // "Today" is the day the line appeared.
+  const [now] = useState(Date.now);
+  const text = `Offline · saved ${savedTime(savedAt, now)}`;
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  return (
+    <View
+      testID="feed-offline-banner"
+      accessible
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+      style={styles.band}
+    >
+      <AppText style={offlineLine}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.offlineBand, paddingVertical: 4, paddingHorizontal: 12 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { Notice } from '@/ui/Notice';
+
+/**
+ * Past the last story loaded, when the next page has failed: the outline that waits for it
+ * gives way to the feed's own message and its Try again. The arrows stay above it, to go back.
+ */
+export function OutlineRetry({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.layer}>
+      <Notice
+        testID="reader-outline-retry"
+        message="Couldn't load more stories"
+        onAction={onRetry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,51 @@
+// A state the reader must be told of in words (a failure, a list with nothing in it), with the
+// one thing to do about it, if any. It is announced when it appears: a screen reader would not
+// otherwise know that the spinner it heard of has given way.
+import { useEffect } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+
+import { noticeAction, noticeMessage } from '@/theme/textStyles';
+
+import { AppText } from './AppText';
+
+type Props = {
+  message: string;
+  /** The button's words; "Try again" unless told. */
+  action?: string;
+  /** Without it, the notice is the message alone. */
+  onAction?: () => void;
+  /** The button's, or the message's when there is no button (then `<testID>` alone). */
+  testID: string;
+};
+
+export function Notice({ message, action = 'Try again', onAction, testID }: Props) {
+  useEffect(() => {
+    // Live regions are not read out everywhere (iOS has none); the announcement is.
+    AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite">
+      <AppText testID={onAction ? `${testID}-message` : testID} style={noticeMessage}>
+        {message}
+      </AppText>
+      {onAction ? (
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={action}
+          accessibilityHint={message}
+          onPress={onAction}
+          style={styles.button}
+        >
+          <AppText style={noticeAction}>{action}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', justifyContent: 'center', padding: 12, gap: 4 },
+  // 48 high: a finger's tap target.
+  button: { minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
+});
