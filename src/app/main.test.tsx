@@ -77,7 +77,7 @@ describe('start-up from the saved feed', () => {
   it('shows the saved cards on the first screen, with no spinner', async () => {
     render(<MyApp />);
     const card = await screen.findByTestId('news-card-0');
-    expect(card.props.accessibilityLabel).toBe('one');
+    expect(card.props.accessibilityLabel).toMatch(/^one, /);
     expect(screen.queryByTestId('feed-spinner')).toBeNull();
   });
 

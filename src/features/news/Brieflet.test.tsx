@@ -171,8 +171,9 @@ async function storeWithSavedFeed(siteUrl: string) {
   return store;
 }
 
+// A card is named by its headline, then its date; these headlines hold no comma.
 const cardTitle = (index: number) =>
-  screen.getByTestId(`news-card-${index}`).props.accessibilityLabel as string;
+  (screen.getByTestId(`news-card-${index}`).props.accessibilityLabel as string).split(', ')[0];
 const scrollFeedTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('news-list'), {
     nativeEvent: {
