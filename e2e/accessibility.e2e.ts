@@ -89,9 +89,9 @@ describe('the screens, to a screen reader', () => {
       expect(
         await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-selected'))),
       ).toEqual(['false', 'true']);
-      // Gujarati has no channels: its tab stays on the spinner, and has no player.
+      // Gujarati has no channels: its tab says so, and has no player.
       if (language === 'gu') {
-        await waitForTestId(page, 'channel-spinner');
+        await waitForTestId(page, 'channels-empty');
         await expectAccessible(page, `${language} live-TV tab`);
         return;
       }

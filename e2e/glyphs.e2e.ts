@@ -84,8 +84,8 @@ describe('every script whole on screen', () => {
 
       await page.goBack();
       await (await waitForTestId(page, 'nav-tv')).click();
-      // Gujarati has no channels: its tab shows the spinner alone.
-      await waitForTestId(page, language === 'gu' ? 'channel-spinner' : 'channel-0');
+      // Gujarati has no channels: its tab says so.
+      await waitForTestId(page, language === 'gu' ? 'channels-empty' : 'channel-0');
       await fontsSettled(page);
       expect({ screen: 'live TV', cut: await cutGlyphs(page) }).toEqual({
         screen: 'live TV',

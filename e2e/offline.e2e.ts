@@ -2,7 +2,7 @@
 // saying so with one Try again that asks once.
 import type { Page, Route } from 'playwright-core';
 
-import { scrollFeedToEnd, waitUntil } from './feedSteps';
+import { cardName, scrollFeedToEnd, waitUntil } from './feedSteps';
 import {
   type App,
   appeared,
@@ -14,7 +14,7 @@ import {
   waitForTestId,
   watchFor,
 } from './harness';
-import { channelDocument, storiesOnPage, storyTitles } from '../demo/content';
+import { channelDocument, listingItems, storiesOnPage } from '../demo/content';
 
 afterEach(closeAllApps);
 
@@ -40,7 +40,7 @@ describe('offline first', () => {
     await page.route((url) => url.pathname.startsWith('/amphtml/'), cut);
     await page.reload();
     const first = await waitForTestId(page, 'news-card-0');
-    expect(await first.getAttribute('aria-label')).toBe(storyTitles('en', 1)[0]);
+    expect(await first.getAttribute('aria-label')).toBe(cardName(listingItems('en', 1)[0]!));
     const banner = await waitForTestId(page, 'feed-offline-banner');
     expect(await banner.textContent()).toMatch(/^Offline · saved \d\d:\d\d$/);
     expect(await banner.getAttribute('aria-live')).toBe('polite');
@@ -99,7 +99,7 @@ describe('offline first', () => {
     cutting = false;
     await retry.click();
     const next = await waitForTestId(page, `news-card-${storiesOnPage('en', 1)}`);
-    expect(await next.getAttribute('aria-label')).toBe(storyTitles('en', 2)[0]);
+    expect(await next.getAttribute('aria-label')).toBe(cardName(listingItems('en', 2)[0]!));
     expect(asked).toHaveLength(2);
   });
 

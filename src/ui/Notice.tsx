@@ -4,6 +4,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { noticeAction, noticeMessage } from '@/theme/textStyles';
 
 import { AppText } from './AppText';
@@ -24,7 +25,7 @@ export function Notice({ message, action = 'Try again', onAction, testID }: Prop
     AccessibilityInfo.announceForAccessibility(message);
   }, [message]);
   return (
-    <View style={styles.notice} accessibilityLiveRegion="polite">
+    <View style={styles.notice} accessibilityLiveRegion="polite" {...languageProps('en')}>
       <AppText testID={onAction ? `${testID}-message` : testID} style={noticeMessage}>
         {message}
       </AppText>
@@ -34,6 +35,7 @@ export function Notice({ message, action = 'Try again', onAction, testID }: Prop
           accessibilityRole="button"
           accessibilityLabel={action}
           accessibilityHint={message}
+          {...languageProps('en')}
           onPress={onAction}
           style={styles.button}
         >

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
 import { chipLabel } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
@@ -18,6 +19,7 @@ export function NewStoriesChip({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.layer}>
       <Pressable
+        {...languageProps('en')}
         testID="feed-new-stories"
         accessibilityRole="button"
         accessibilityLabel={LABEL}

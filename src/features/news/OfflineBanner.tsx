@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
 import { offlineLine } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
@@ -17,6 +18,7 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
   }, [text]);
   return (
     <View
+      {...languageProps('en')}
       testID="feed-offline-banner"
       accessible
       accessibilityLabel={text}
