@@ -113,6 +113,48 @@ describe('the reader', () => {
     );
   });
 
+  it('shares the headline and the story address, or copies the address where there is no share sheet', async () => {
+    // A browser with a share sheet: the sheet is given the headline and the address.
+    const withSheet = await launchApp({
+      language: 'en',
+      beforeNavigate: async (page) => {
+        await page.addInitScript(() => {
+          const shared: ShareData[] = [];
+          Object.assign(window, { shared });
+          Object.defineProperty(navigator, 'share', {
+            value: async (data: ShareData) => void shared.push(data),
+          });
+        });
+      },
+    });
+    const item = listingItems('en', 1)[4]!;
+    const address = `${withSheet.url}${item.storyPath}`;
+    await (await waitForTestId(withSheet.page, 'news-card-4')).click();
+    const share = await waitForTestId(withSheet.page, 'reader-share');
+    expect(await share.getAttribute('aria-label')).toBe('Share');
+    await share.click();
+    await waitUntil('the share sheet', () =>
+      withSheet.page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length > 0),
+    );
+    expect(
+      await withSheet.page.evaluate(() => (window as unknown as { shared: unknown[] }).shared),
+    ).toEqual([{ title: item.title, text: item.title, url: address }]);
+    await withSheet.close();
+
+    // Without one (desktop Chromium on Linux has none), the address goes to the clipboard.
+    const app = await launchApp({ language: 'en' });
+    const { page } = app;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await (await waitForTestId(page, 'news-card-4')).click();
+    await (await waitForTestId(page, 'reader-share')).click();
+    expect(await (await waitForTestId(page, 'toast')).textContent()).toBe('Link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${app.url}${item.storyPath}`,
+    );
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('fetches the next two pictures before they are shown, and asks for page 2 at the middle', async () => {
     const app = await launchApp({ language: 'en' });
     const { page } = app;

@@ -2,14 +2,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Share } from 'react-native';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
 import { layOutFeed, renderApp } from '@test/renderApp';
 
 // A site of pages of 20 stories "s<page>.<i>"; story 3 of page 1 is missing until it is
-// mended, and page 2 can be held back or fail, to see the reader wait past the end.
+// mended, story 6 has no address of its own, and page 2 can be held back or fail, to see the
+// reader wait past the end.
 let pageTwo: 'answers' | 'holds' | 'fails' = 'answers';
 let storyThreeMended = false;
 function site(request: IncomingMessage, response: ServerResponse) {
@@ -23,7 +24,7 @@ function site(request: IncomingMessage, response: ServerResponse) {
       storyHtml({
         title: `s${page}.${i}`,
         image: `/img/${page}/${i}.png`,
-        more: `/story/${page}/${i}`,
+        more: i === 6 ? null : `/story/${page}/${i}`,
       }),
     );
     return sendHtml(response, listingHtml(...stories));
@@ -165,5 +166,26 @@ describe('the reader', () => {
     expect(screen.queryByTestId('reader-page')).toBeNull();
     fireEvent.press(screen.getByTestId('reader-prev'));
     expect(title()).toHaveTextContent('s1.19');
+  });
+});
+
+describe('sharing a story', () => {
+  it.each([
+    ['its headline and its address', 4, { message: 's1.4', url: '/story/1/4' }],
+    ['its headline alone when it has no address', 6, { message: 's1.6' }],
+  ])('shares %s', async (_, index, expected) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openReaderAt(index);
+    expect(screen.getByTestId('reader-share').props.accessibilityLabel).toBe('Share');
+    fireEvent.press(screen.getByTestId('reader-share'));
+    const url = 'url' in expected ? `${server.url}${expected.url}` : undefined;
+    expect(share.mock.calls).toEqual([[url ? { ...expected, url } : expected]]);
+  });
+
+  it('says so when the share sheet cannot open', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    await openReaderAt(4);
+    fireEvent.press(screen.getByTestId('reader-share'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent("Couldn't share this story");
   });
 });

@@ -17,6 +17,7 @@ import { Shimmer } from '@/ui/Shimmer';
 
 import { MoreInfo } from './MoreInfo';
 import { headerHeight, TITLE_TOP } from './readerGeometry';
+import { ShareButton } from './ShareButton';
 import { StoryText } from './StoryText';
 
 /** Every picture the reader asks for, shown or fetched ahead, carries this header. */
@@ -35,7 +36,10 @@ type Props = {
   onMore: () => void;
 };
 
-/** One story over the whole screen: the picture header, then the title, date, text and "more". */
+/**
+ * One story over the whole screen: the picture header (with the share button), then the title,
+ * date, text and "more".
+ */
 export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }: Props) {
   const { width, height } = useWindowDimensions();
   const header = headerHeight(height, headerShrink);
@@ -62,6 +66,7 @@ export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }:
             />
           ) : null}
         </View>
+        <ShareButton item={item} style={styles.share} />
       </View>
       <ScrollView
         // Focusable, so that a keyboard scrolls the full story, which has no control in it.
@@ -96,10 +101,12 @@ const styles = StyleSheet.create({
   shrunkBox: {
     backgroundColor: colors.white,
     borderRadius: 10,
-    boxShadow: '0px 1px 15px black',
+    boxShadow: `0px 1px 15px ${colors.black}`,
   },
   body: { flex: 1, paddingHorizontal: 12 },
   content: { paddingTop: TITLE_TOP },
   date: { textAlign: 'right' },
+  // Over the picture's top right corner, clear of the arrows at its foot.
+  share: { position: 'absolute', top: 8, right: 8 },
   lowerSpace: { height: LOWER_SPACE, alignItems: 'center' },
 });

@@ -1,0 +1,42 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { shareStory } from '@/platform/shareStory';
+import type { NewsItem } from '@/provider/provider';
+import { colors } from '@/theme/colors';
+import { RoundButton } from '@/ui/buttons/RoundButton';
+import { showToast } from '@/ui/ToastHost';
+
+const NOTICE = {
+  durationMs: 2000,
+  background: colors.ink,
+  color: colors.white,
+  fontSize: 16,
+  language: 'en',
+};
+
+type Props = { item: NewsItem; style?: StyleProp<ViewStyle> };
+
+/**
+ * Shares the story's headline and its address through the platform's share sheet; a story
+ * without an address shares its headline alone. Where there is no sheet it is copied instead,
+ * and a toast says so.
+ */
+export function ShareButton({ item, style }: Props) {
+  const share = () => {
+    void shareStory({ headline: item.title ?? '', address: item.more }).then((outcome) => {
+      if (outcome === 'copied') showToast(item.more ? 'Link copied' : 'Headline copied', NOTICE);
+      if (outcome === 'failed') showToast("Couldn't share this story", NOTICE);
+    });
+  };
+  return (
+    <RoundButton
+      testID="reader-share"
+      icon="share"
+      iconColor={colors.black}
+      background={colors.white}
+      label="Share"
+      onPress={share}
+      style={style}
+    />
+  );
+}
