@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'artifacts/*', 'node_modules/*'],
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'artifacts/*', 'node_modules/*', 'test/corpus/*'],
   },
   {
     settings: {
