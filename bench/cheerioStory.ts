@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import type { StoryPiece } from '../src/provider/newsItem';
-import { INLINE_TEXT } from '../src/provider/story';
+import { INLINE_TEXT } from '../src/provider/elementKind';
 
 // See cheerioListing.ts: the loader alone, without cheerio's HTTP client.
 const loadModule = createRequire(__filename);

@@ -9,6 +9,6 @@ export {
   type ListingItem,
 } from './listingItems';
 export { listingPage, type ListingOptions } from './listingPage';
-export { storyModel, type StoryBlock, type StoryModel } from './storyPlan';
+export { readerTexts, storyModel, type StoryBlock, type StoryModel } from './storyPlan';
 export { storyPage } from './storyPage';
 export { channelDocument, type Channel } from './channelDocument';

@@ -1,0 +1,136 @@
+// The story reader on saved pages written by others (test/corpus/stories, see its README):
+// the share of each article's blocks it finds, and the share of what it gives that is noise.
+import { sendHtml, startLocalServer, type LocalServer } from '../../test/localServer';
+import { corpusPages, expectedBlocks, measurePage, type PageFigures } from '../../test/storyCorpus';
+import { fetchStory, parseStory, type StoryPiece } from './story';
+
+const pages = corpusPages();
+const SENTENCE = 'The minister said the road will open in May.';
+const NOISE = 'Subscribe to our newsletter today';
+const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+describe('the measure', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'blocks of 20 characters or more',
+      '<p>Short.</p><li>A list item long enough.</li>',
+      ['A list item long enough.'],
+    ],
+    [
+      'a block cut where a block nested in it stands',
+      '<blockquote>A quote begins here, <p>a paragraph of its own in it,</p> and goes on.</blockquote>',
+      ['A quote begins here,', 'a paragraph of its own in it,'],
+    ],
+    [
+      'a line break as a blank',
+      '<p>One line of text<br>and the next one.</p>',
+      ['One line of text and the next one.'],
+    ],
+    [
+      'no script text',
+      '<p>Text around <script>var x = 1;</script>a script here.</p>',
+      ['Text around a script here.'],
+    ],
+  ])('takes %s', (_, html, expected) => {
+    expect(expectedBlocks(html)).toEqual(expected);
+  });
+
+  const measured = (pieces: StoryPiece[]) =>
+    measurePage({ name: 'x', source: '', expected: `<p>${SENTENCE}</p>` }, pieces);
+
+  it.each<[string, StoryPiece[], number, number]>([
+    ['a block found whole', [{ text: SENTENCE, kind: 0 }], 1, 0],
+    [
+      'a lead-in glued to the rest of its paragraph',
+      [
+        { text: 'The minister', kind: 200 },
+        { text: ' said the road will open in May.', kind: 0 },
+      ],
+      1,
+      0,
+    ],
+    [
+      'a piece that is not in the article',
+      [
+        { text: SENTENCE, kind: 0 },
+        { text: NOISE, kind: 0 },
+      ],
+      1,
+      // The blank between the two pieces is not in the article either.
+      (1 + NOISE.length) / (SENTENCE.length + 1 + NOISE.length),
+    ],
+    [
+      'a block cut short, all but its last character in the article',
+      [
+        { text: 'The minister said', kind: 0 },
+        { text: 'the road will open.', kind: 0 },
+      ],
+      0,
+      1 / 'The minister said the road will open.'.length,
+    ],
+  ])('counts %s', (_, pieces, found, noise) => {
+    const figures = measured(pieces);
+    expect(figures.found).toBe(found);
+    expect(figures.noise).toBeCloseTo(noise);
+  });
+});
+
+describe('the story reader on the corpus', () => {
+  let figures: PageFigures[];
+
+  beforeAll(() => {
+    figures = pages.map((page) => measurePage(page, parseStory(page.source)));
+    const blocks = figures.reduce((sum, page) => sum + page.blocks, 0);
+    const found = figures.reduce((sum, page) => sum + page.found, 0);
+    const noise = figures.map((page) => page.noise);
+    const noisiest = [...figures].sort((a, b) => b.noise - a.noise).slice(0, 5);
+    const leastFound = [...figures].sort((a, b) => b.blocks - b.found - (a.blocks - a.found));
+    console.log(
+      [
+        `${pages.length} pages: found ${found} of ${blocks} blocks (${percent(found / blocks)});`,
+        `noise median ${percent(median(noise))}, mean ${percent(noise.reduce((a, b) => a + b) / noise.length)}`,
+        `noisiest: ${noisiest.map((page) => `${page.name} ${percent(page.noise)}`).join(', ')}`,
+        `most missed: ${leastFound
+          .slice(0, 5)
+          .map((page) => `${page.name} ${page.found}/${page.blocks}`)
+          .join(', ')}`,
+      ].join('\n'),
+    );
+  });
+
+  it('finds at least 90 % of the articles’ blocks, pooled over the pages', () => {
+    const blocks = figures.reduce((sum, page) => sum + page.blocks, 0);
+    const found = figures.reduce((sum, page) => sum + page.found, 0);
+    expect(found / blocks).toBeGreaterThanOrEqual(0.9);
+  });
+
+  it('gives at most 5 % noise on the median page and 10 % on the mean', () => {
+    const noise = figures.map((page) => page.noise);
+    expect(median(noise)).toBeLessThanOrEqual(0.05);
+    expect(noise.reduce((a, b) => a + b) / noise.length).toBeLessThanOrEqual(0.1);
+  });
+});
+
+describe('a corpus page fetched', () => {
+  let server: LocalServer;
+  beforeAll(async () => {
+    server = await startLocalServer((request, response) =>
+      sendHtml(response, pages.find((page) => `/${page.name}` === request.url)?.source ?? ''),
+    );
+  });
+  afterAll(() => server.close());
+
+  it.each(pages)(
+    '$name gives, in slices, the pieces parsed in one go',
+    async ({ name, source }) => {
+      await expect(fetchStory(`${server.url}/${name}`, { timeoutMs: 30_000 })).resolves.toEqual(
+        parseStory(source),
+      );
+    },
+  );
+});
