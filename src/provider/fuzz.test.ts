@@ -563,6 +563,16 @@ describe('the time taken', () => {
       '<p><strong>x'.repeat(10_000),
       (html) => parseStory(html),
     ],
+    [
+      'a strong holding a block after 100 000 blanks',
+      `<p>${' <span></span>'.repeat(100_000)}<strong><div>x</div></strong> y</p>`,
+      (html) => parseStory(html),
+    ],
+    [
+      'an empty strong after 100 000 blanks',
+      `<p>${' <span></span>'.repeat(100_000)}<strong></strong> y</p>`,
+      (html) => parseStory(html),
+    ],
   ])('reading %s stays within a small multiple of parsing it', (_, html, read) => {
     const parsing = fastest(() => parse(html));
     expect(fastest(() => read(html))).toBeLessThan(4 * parsing + 50);

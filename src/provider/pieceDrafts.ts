@@ -104,11 +104,12 @@ export class PieceDrafts {
 
   /**
    * Takes the run's texts out of it, as a strong that may be a lead-in starts: they can only
-   * be blanks, and they belong to the rest of the paragraph. `endLeadIn` gives them back.
+   * be blanks, and they belong to the rest of the paragraph. `endLeadIn` gives them back, as
+   * one text (a hostile page may write a hundred thousand of them).
    */
-  startLeadIn(): string[] {
+  startLeadIn(): string {
     this.filled = false;
-    return this.texts.splice(this.runStart);
+    return this.texts.splice(this.runStart).join('');
   }
 
   /**
@@ -116,23 +117,23 @@ export class PieceDrafts {
    * lead-in, a piece of its own before the rest of its paragraph; else its blanks are part of
    * the run, after the ones taken out.
    */
-  endLeadIn(before: string[]): boolean {
+  endLeadIn(before: string): boolean {
     if (!this.filled) {
-      this.texts.splice(this.runStart, 0, ...before);
+      this.texts.splice(this.runStart, 0, before);
       return false;
     }
     const end = this.texts.length;
     this.draft(this.runStart, end, 200, Read.AsIs, null, '');
     this.runStart = end;
     this.filled = false;
-    for (const blank of before) this.texts.push(blank);
+    this.texts.push(before);
     this.afterLead = true;
     return true;
   }
 
   /** A block inside a strong that may have been a lead-in: it is not one. */
-  cancelLeadIn(before: string[]): void {
-    this.texts.splice(this.runStart, 0, ...before);
+  cancelLeadIn(before: string): void {
+    this.texts.splice(this.runStart, 0, before);
   }
 
   /** The bullet or number of the list item that starts, or '' when one ends. */

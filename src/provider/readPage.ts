@@ -67,7 +67,7 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
   // A strong is a lead-in while nothing but blanks stands before it in its paragraph.
   let leadAt = -1;
   let strongAt = -1;
-  let beforeStrong: string[] = [];
+  let beforeStrong = '';
   let steps = NODES_PER_STEP;
 
   while (lists.length > 0) {

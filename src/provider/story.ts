@@ -35,6 +35,9 @@ export type StoryOptions = { timeoutMs: number };
 
 // The cut, like the parse, holds the JS thread for no longer than this at a time.
 const SLICE_MS = 6;
+// Decoding a page this long and finding its line breaks has held the thread for milliseconds
+// without a JIT, before the page comes here: trimming it waits for a turn of its own.
+const LONG_PAGE = 500_000;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -47,19 +50,25 @@ export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Prom
   const html = withoutLineBreaks(await getText(url, { timeoutMs }));
   const readBy = Date.now() + timeoutMs;
   const isLate = () => Date.now() > readBy;
-  const document = await parseInSlices(trimmedMarkup(html), { isCancelled: isLate });
   const failure = new Error(`${url} could not be read within ${timeoutMs} ms`);
+  if (html.length > LONG_PAGE) await pause();
+  const trimStart = Date.now();
+  const markup = trimmedMarkup(html);
+  if (Date.now() - trimStart >= SLICE_MS / 2) await pause();
+  const parseStart = Date.now();
+  const document = await parseInSlices(markup, { isCancelled: isLate });
   if (!document) throw failure;
+  // A parse done within its first slice leaves the rest of that slice to the cut; after a
+  // longer one, whose last slice may have used up its time, the cut waits for a turn.
   const walk = storyWalk(document);
-  // The parse's last slice may have used up its time: the cut starts on a turn of its own.
+  let sliceStart = parseStart;
   for (;;) {
-    await pause();
-    if (isLate()) throw failure;
-    const sliceStart = Date.now();
-    for (;;) {
-      const step = walk.next();
-      if (step.done) return step.value;
-      if (Date.now() - sliceStart >= SLICE_MS) break;
+    if (Date.now() - sliceStart >= SLICE_MS) {
+      await pause();
+      if (isLate()) throw failure;
+      sliceStart = Date.now();
     }
+    const step = walk.next();
+    if (step.done) return step.value;
   }
 }
