@@ -29,6 +29,9 @@ export const Kind = {
 /** One of `Kind`'s values. */
 export type ElementKind = (typeof Kind)[keyof typeof Kind];
 
+// Engines that load modules through getters pay for each use of an import: read once, here.
+const lengthOf = textLength;
+
 const TAGS = new Map<string, ElementKind>();
 const put = (kind: ElementKind, tags: string) => {
   for (const tag of tags.split(' ')) TAGS.set(tag, kind);
@@ -86,15 +89,12 @@ export function elementKind(element: Element): ElementKind {
   return kind;
 }
 
-/** Whether `kind` ends a run of text: every block does, and so does a line break. */
-export const isBlock = (kind: ElementKind): boolean => kind >= Kind.Aside && kind <= Kind.Break;
-
 /**
  * Phrasing elements a paragraph may open with and still be running text: a link (even one
  * holding only a picture), a picture, an emphasised word, code. A paragraph that opens with
  * anything else (an embed, a frame, an unknown element) is not text of the story.
  */
-export const INLINE_TEXT: ReadonlySet<string> = new Set(
+const INLINE_TEXT: ReadonlySet<string> = new Set(
   (
     'a abbr acronym b bdi bdo big br cite code data del dfn em font i img ins kbd label mark ' +
     'math nobr q rb rp rt rtc ruby s samp small span strike strong sub sup time tt u var wbr'
@@ -116,7 +116,7 @@ export function isArticle(element: Element): boolean {
 export function opensWithText(paragraph: Element): boolean {
   for (const child of paragraph.childNodes) {
     if (child.nodeName === '#text') {
-      if (textLength((child as { value: string }).value) > 0) return true;
+      if (lengthOf((child as { value: string }).value) > 0) return true;
       continue;
     }
     if (!('tagName' in child)) continue;

@@ -6,6 +6,11 @@ import type { Element } from './dom';
 import { type ElementKind, Kind } from './elementKind';
 import { trimmedLength } from './trimmedLength';
 
+// Engines that load modules through getters pay for each use of an import: the walk's hot
+// loop reads these once, here.
+const { Paragraph, Heading, Pre } = Kind;
+const lengthOf = trimmedLength;
+
 /** What the page writes for an exact `<br>` before it is parsed (see story.ts). */
 export const LINE_BREAK = '\u2028';
 const LOOSE_LINES = /\u2028/;
@@ -44,7 +49,7 @@ export class PieceDrafts {
     if (length > 0) {
       this.texts.push(text);
       this.filled = true;
-    } else if (context === Kind.Paragraph) {
+    } else if (context === Paragraph) {
       this.texts.push(text);
     } else if (this.filled) {
       this.texts.push(' ');
@@ -53,7 +58,7 @@ export class PieceDrafts {
 
   /** Text standing in a block directly, or preformatted: each line is a piece of its own. */
   addLines(text: string, length: number, context: ElementKind, cell: Element | null): void {
-    const breaks = context === Kind.Pre ? PRE_LINES : LOOSE_LINES;
+    const breaks = context === Pre ? PRE_LINES : LOOSE_LINES;
     if (length === 0) {
       // Blanks: a line break in them ends the line before; else they keep words apart.
       if (!this.filled) return;
@@ -71,7 +76,7 @@ export class PieceDrafts {
       if (i > 0) this.flush(context, cell);
       const line = lines[i]!;
       this.texts.push(line);
-      if (trimmedLength(line) > 0) this.filled = true;
+      if (lengthOf(line) > 0) this.filled = true;
     }
   }
 
@@ -82,18 +87,18 @@ export class PieceDrafts {
     const filled = this.filled;
     this.runStart = end;
     this.filled = false;
-    if (this.afterLead && context === Kind.Paragraph) {
+    if (this.afterLead && context === Paragraph) {
       this.afterLead = false;
       this.draft(start, end, 0, Read.AsIs, null, '');
     } else if (!filled) {
-      // Nothing to read: the blanks are dropped.
-      this.texts.length = start;
+      // Nothing to read: the blanks are dropped (setting the length costs a call).
+      if (end > start) this.texts.length = start;
       this.runStart = start;
-    } else if (context === Kind.Paragraph && this.marker === '') {
+    } else if (context === Paragraph && this.marker === '') {
       this.draft(start, end, 0, Read.AsIs, null, '');
     } else {
       // Headings, list items and loose text: the page's indentation around them is not theirs.
-      if (context === Kind.Heading) {
+      if (context === Heading) {
         this.draft(start, end, 500, Read.Trimmed, null, '');
       } else {
         this.draft(start, end, 0, Read.Trimmed, cell, this.marker);

@@ -140,6 +140,11 @@ describe('parseStory', () => {
       [P('Kept.')],
     ],
     [
+      'a paragraph nested in another, for itself',
+      '<p>One <marquee><p>Two</p></marquee> three</p>',
+      [P('One '), P('Two'), P(' three')],
+    ],
+    [
       'text in code, templates, fallbacks and hidden elements',
       '<p>A<noscript>no</noscript><template>t</template><span hidden>h</span>B</p>' +
         '<div aria-hidden="true">x</div><div style="display: none">y</div>',

@@ -54,6 +54,7 @@ export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Prom
   if (html.length > LONG_PAGE) await pause();
   const trimStart = Date.now();
   const markup = trimmedMarkup(html);
+  // The parse's first slice has a budget of its own: after a long trim, it gets a turn too.
   if (Date.now() - trimStart >= SLICE_MS / 2) await pause();
   const parseStart = Date.now();
   const document = await parseInSlices(markup, { isCancelled: isLate });

@@ -48,6 +48,11 @@ describe('parseStory finds the article', () => {
       paragraphsOf('Story'),
     ],
     [
+      'beside comments marked by their roles',
+      `<div role="article">${story('Story', 2)}</div><div role="comment">${story('Comment', 1)}</div>`,
+      paragraphsOf('Story', 2),
+    ],
+    [
       'with a form inside it',
       `<article>${story('Story', 2)}<form><label>Your e-mail for the newsletter, please</label>
        <input name="e"><p>We never share the address with anyone else.</p></form></article>`,

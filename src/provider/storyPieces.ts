@@ -8,7 +8,14 @@ import { isArticle } from './elementKind';
 import type { StoryPiece } from './newsItem';
 import { HEADING, LEFT_OUT, POST } from './pageBlocks';
 import { LINE_BREAK, Read } from './pieceDrafts';
-import { NODES_PER_STEP, PARAGRAPH_TEXT, type PageReading } from './readPage';
+import { PARAGRAPH_TEXT } from './blockFigures';
+import { NODES_PER_STEP, type PageReading } from './readPage';
+
+// Engines that load modules through getters pay for each use of an import: the loops below
+// read these once, here.
+const { AsIs } = Read;
+const copyOf = detached;
+const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK, STEP] = [LEFT_OUT, POST, HEADING, NODES_PER_STEP];
 
 /**
  * An article holding less than this share of the page's paragraph text does not stand out (a
@@ -17,7 +24,7 @@ import { NODES_PER_STEP, PARAGRAPH_TEXT, type PageReading } from './readPage';
 const STANDS_OUT = 0.25;
 
 export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<void, StoryPiece[]> {
-  let steps = NODES_PER_STEP;
+  let steps = STEP;
   const keep = new Set<Element>();
   for (let node: ParentNode | null = best; node && 'tagName' in node; node = node.parentNode) {
     keep.add(node);
@@ -26,7 +33,7 @@ export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<v
   const inside = new Map<Element, number>();
   for (let i = 0; i < blocks.count; i++) {
     if (--steps === 0) {
-      steps = NODES_PER_STEP;
+      steps = STEP;
       yield;
     }
     if (keep.has(blocks.elements[i]!)) inside.set(blocks.elements[i]!, blocks.paragraphs[i]!);
@@ -50,14 +57,14 @@ export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<v
   const headings: number[] = [];
   for (let i = 0; i < blocks.count; i++) {
     if (--steps === 0) {
-      steps = NODES_PER_STEP;
+      steps = STEP;
       yield;
     }
     const element = blocks.elements[i]!;
     const mark = blocks.marks[i]!;
     const start = blocks.starts[i]!;
     const end = blocks.ends[i]!;
-    if ((mark & LEFT_OUT || (besidePosts && mark & POST)) && !keep.has(element)) {
+    if ((mark & LEFT_OUT_MARK || (besidePosts && mark & POST_MARK)) && !keep.has(element)) {
       marks[start]! += 1;
       marks[end]! -= 1;
     }
@@ -68,7 +75,7 @@ export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<v
     }
     if (element.parentNode !== place.root) continue;
     // A part of the root: read when it holds paragraph text, a heading with the part after it.
-    if (mark & HEADING) {
+    if (mark & HEADING_MARK) {
       headings.push(i);
       continue;
     }
@@ -86,7 +93,7 @@ export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<v
   for (let r = 0; r < from.length; r++) {
     for (; at < to[r]!; at++) {
       if (--steps === 0) {
-        steps = NODES_PER_STEP;
+        steps = STEP;
         yield;
       }
       depth += marks[at]!;
@@ -104,7 +111,7 @@ export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<v
     let text = '';
     for (let i = drafts.starts[at]!; i < drafts.ends[at]!; i++) text += texts[i]!;
     const kind = drafts.kinds[at]!;
-    if (drafts.reads[at] === Read.AsIs) return { text: flat(text), kind };
+    if (drafts.reads[at] === AsIs) return { text: flat(text), kind };
     const trimmed = flat(text).trim();
     return trimmed === '' ? null : { text: drafts.markers[at] + trimmed, kind };
   }
@@ -137,7 +144,7 @@ function placeOf(best: Element, inside: Map<Element, number>) {
 // the parser's text is a chain of small pieces, and copying it reads the chain once, where a
 // search before the copy would read it once more.
 function flat(text: string): string {
-  let copy = detached(text);
+  let copy = copyOf(text);
   if (copy.includes('\n')) copy = copy.replaceAll('\n', ' ');
   return copy.includes(LINE_BREAK) ? copy.replaceAll(LINE_BREAK, ' ') : copy;
 }
