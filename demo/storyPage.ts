@@ -2,7 +2,9 @@ import { corpusFor } from './corpus/corpusFor';
 import { customCss } from './customCss';
 import { escapeAttr, escapeText, scriptJson } from './html';
 import type { DemoLanguage } from './languages';
-import { readerTexts, storyPlan, type Inline, type Picture, type StoryPart } from './storyPlan';
+import { readerTexts } from './storyBlocks';
+import type { Inline } from './storyInlines';
+import { storyPlan, type Picture, type StoryPart } from './storyPlan';
 
 /** The full page of story `index` of listing page `page`, with absolute links on `origin`. */
 export function storyPage(lang: DemoLanguage, page: number, index: number, origin: string): string {
@@ -23,9 +25,7 @@ export function storyPage(lang: DemoLanguage, page: number, index: number, origi
     ),
   ].join('');
   const body = parts.map((part) => partMarkup(part, origin, model.title)).join('\n  ');
-  const articleBody = model.blocks
-    .map((block) => (block.kind === 'lead' ? `${block.lead} ${block.rest}` : readerTexts(block)))
-    .join('\n\n');
+  const articleBody = model.blocks.map((block) => readerTexts(block).join(' ')).join('\n\n');
 
   return `<!doctype html>
 <html lang="${lang}">

@@ -13,9 +13,6 @@ import {
 import type { StoryDate } from './storyDate';
 import { type Inline, inlineText, paragraphInlines, VARIANTS } from './storyInlines';
 
-export { readerTexts, type Furnishings, type StoryBlock } from './storyBlocks';
-export type { Inline } from './storyInlines';
-
 export type StoryModel = {
   lang: DemoLanguage;
   page: number;

@@ -8,6 +8,7 @@ const pages = corpusPages();
 const SENTENCE = 'The minister said the road will open in May.';
 const NOISE = 'Subscribe to our newsletter today';
 const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -81,38 +82,45 @@ describe('the measure', () => {
 });
 
 describe('the story reader on the corpus', () => {
-  let figures: PageFigures[];
+  // Every page read once (a page that throws fails them all); the figures shown in any case.
+  let found = 0;
+  let blocks = 0;
+  let noise: number[] = [];
 
   beforeAll(() => {
-    figures = pages.map((page) => measurePage(page, parseStory(page.source)));
-    const blocks = figures.reduce((sum, page) => sum + page.blocks, 0);
-    const found = figures.reduce((sum, page) => sum + page.found, 0);
-    const noise = figures.map((page) => page.noise);
-    const noisiest = [...figures].sort((a, b) => b.noise - a.noise).slice(0, 5);
-    const leastFound = [...figures].sort((a, b) => b.blocks - b.found - (a.blocks - a.found));
+    const figures = pages.map((page) => measurePage(page, parseStory(page.source)));
+    found = figures.reduce((sum, page) => sum + page.found, 0);
+    blocks = figures.reduce((sum, page) => sum + page.blocks, 0);
+    noise = figures.map((page) => page.noise);
+    const worst = (by: (page: PageFigures) => number, show: (page: PageFigures) => string) =>
+      [...figures]
+        .sort((a, b) => by(b) - by(a))
+        .slice(0, 5)
+        .map((page) => `${page.name} ${show(page)}`)
+        .join(', ');
     console.log(
       [
         `${pages.length} pages: found ${found} of ${blocks} blocks (${percent(found / blocks)});`,
-        `noise median ${percent(median(noise))}, mean ${percent(noise.reduce((a, b) => a + b) / noise.length)}`,
-        `noisiest: ${noisiest.map((page) => `${page.name} ${percent(page.noise)}`).join(', ')}`,
-        `most missed: ${leastFound
-          .slice(0, 5)
-          .map((page) => `${page.name} ${page.found}/${page.blocks}`)
-          .join(', ')}`,
+        `noise median ${percent(median(noise))}, mean ${percent(mean(noise))}`,
+        `noisiest: ${worst(
+          (page) => page.noise,
+          (page) => percent(page.noise),
+        )}`,
+        `most missed: ${worst(
+          (page) => page.blocks - page.found,
+          (page) => `${page.found}/${page.blocks}`,
+        )}`,
       ].join('\n'),
     );
   });
 
   it('finds at least 90 % of the articles’ blocks, pooled over the pages', () => {
-    const blocks = figures.reduce((sum, page) => sum + page.blocks, 0);
-    const found = figures.reduce((sum, page) => sum + page.found, 0);
     expect(found / blocks).toBeGreaterThanOrEqual(0.9);
   });
 
   it('gives at most 5 % noise on the median page and 10 % on the mean', () => {
-    const noise = figures.map((page) => page.noise);
     expect(median(noise)).toBeLessThanOrEqual(0.05);
-    expect(noise.reduce((a, b) => a + b) / noise.length).toBeLessThanOrEqual(0.1);
+    expect(mean(noise)).toBeLessThanOrEqual(0.1);
   });
 });
 
