@@ -1,10 +1,10 @@
-// The story cut done with cheerio, as a reference: the same rules as the app's story reader,
-// on cheerio's own tree.
+// A plain reference for the story reader: cheerio loading the page and taking the text of
+// every block of the kinds the reader takes, with none of the reader's rules (no article
+// found, nothing left out, no lead-ins, no line breaks). Twice the rules, once in the app and
+// once here, would have to give the same pieces on every page: a second reader to keep in
+// step with the first, for a benchmark. This is what the simplest cheerio reader pays instead.
 import { createRequire } from 'node:module';
 import path from 'node:path';
-
-import type { StoryPiece } from '../src/provider/newsItem';
-import { INLINE_TEXT } from '../src/provider/story';
 
 // See cheerioListing.ts: the loader alone, without cheerio's HTTP client.
 const loadModule = createRequire(__filename);
@@ -12,28 +12,9 @@ const { load } = loadModule(
   path.join(path.dirname(loadModule.resolve('cheerio')), 'load-parse.js'),
 ) as typeof import('cheerio');
 
-export function cheerioStory(html: string): StoryPiece[] {
-  const $ = load(html.replaceAll('<br />', ' ').replaceAll('<br/>', ' ').replaceAll('<br>', ' '));
-  $('script, style, template').remove();
-  const flat = (text: string) => text.replaceAll('\n', ' ');
-  const pieces: StoryPiece[] = [];
-  $('p').each((_, element) => {
-    const paragraph = $(element);
-    const heading = paragraph.prev();
-    if (heading.length > 0 && heading[0]!.tagName === 'h2') {
-      pieces.push({ text: flat(heading.text()), kind: 500 });
-    }
-    const first = paragraph.children().first();
-    if (first.length === 0) {
-      pieces.push({ text: flat(paragraph.text()), kind: 0 });
-    } else if (first[0]!.tagName === 'strong') {
-      pieces.push({ text: flat(first.text()), kind: 200 });
-      const rest = paragraph.clone();
-      rest.children().first().remove();
-      pieces.push({ text: flat(rest.text()), kind: 0 });
-    } else if (INLINE_TEXT.has(first[0]!.tagName) && first.text().trim() !== '') {
-      pieces.push({ text: flat(paragraph.text()), kind: 0 });
-    }
-  });
-  return pieces;
+export function cheerioStory(html: string): string[] {
+  const $ = load(html);
+  return $('p, li, h2, h3, h4, blockquote, pre')
+    .map((_, element) => $(element).text().replaceAll('\n', ' '))
+    .get();
 }

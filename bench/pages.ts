@@ -1,5 +1,6 @@
 // The large pages the benchmarks parse, built from the demo site's own pages.
 import { listingPage, storyPage } from '../demo/content';
+import { corpusPages } from '../test/storyCorpus';
 
 export const ORIGIN = 'https://news.example';
 
@@ -19,4 +20,11 @@ export function longStoryPage(): string {
   const start = first.indexOf('<article');
   const open = first.indexOf('>', start) + 1;
   return first.slice(0, open) + bodies.join('\n') + first.slice(first.indexOf('</article>'));
+}
+
+/** The `count` largest pages of the story corpus (test/corpus/stories), largest first. */
+export function largestCorpusPages(count: number): { name: string; source: string }[] {
+  return corpusPages()
+    .sort((a, b) => b.source.length - a.source.length)
+    .slice(0, count);
 }

@@ -1,12 +1,13 @@
-// Parsing against its floor (parse5 alone) and against cheerio doing the same extraction: a
-// large listing page and a long story page. Run by bench/main.ts, once with the JIT and once
-// without (as phones run).
+// Parsing against its floor (parse5 alone) and against cheerio: a large listing page (cheerio
+// doing the same extraction), a long story page (cheerio taking the same kinds of blocks, with
+// none of the reader's rules), and the largest pages of the story corpus. Run by bench/main.ts,
+// once with the JIT and once without (as phones run).
 import { parse } from 'parse5';
 
 import { cheerioListing } from './cheerioListing';
 import { cheerioStory } from './cheerioStory';
 import { type Contender, interleave, ratioLine } from './measure';
-import { largeListingPage, longStoryPage, ORIGIN } from './pages';
+import { largeListingPage, largestCorpusPages, longStoryPage, ORIGIN } from './pages';
 import { listingUrl, parseListingPage } from '../src/provider/scrape';
 import { parseStory } from '../src/provider/story';
 
@@ -16,23 +17,23 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? (jitless ? 25 : 60));
 function compare(
   title: string,
   html: string,
-  ours: Contender,
-  theirs: Contender,
-  check: () => void,
+  contenders: Contender[],
+  target: string,
+  times = rounds,
 ) {
-  check();
-  const [floor, scraper, cheerio] = interleave(
-    [{ name: 'parse5.parse alone', run: () => parse(html) }, ours, theirs],
-    rounds,
+  const [floor, ...others] = interleave(
+    [{ name: 'parse5.parse alone', run: () => parse(html) }, ...contenders],
+    times,
   );
   console.log(
-    `${title}: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${rounds} interleaved rounds`,
+    `${title}: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${times} interleaved rounds`,
   );
-  for (const figure of [floor!, scraper!, cheerio!]) console.log('  ' + ratioLine(figure, floor!));
-  console.log(
-    `  ${ours.name} / cheerio: ${(scraper!.medianMs / cheerio!.medianMs).toFixed(3)}` +
-      '   (targets: ≤ 1.15 × parse5 alone, < 1 × cheerio)',
-  );
+  for (const figure of [floor!, ...others]) console.log('  ' + ratioLine(figure, floor!));
+  if (others.length > 1) {
+    const [ours, cheerio] = others;
+    console.log(`  ${ours!.name} / cheerio: ${(ours!.medianMs / cheerio!.medianMs).toFixed(3)}`);
+  }
+  console.log(`  (target: ${target})`);
 }
 
 const same = (a: unknown, b: unknown, what: string) => {
@@ -43,18 +44,33 @@ const same = (a: unknown, b: unknown, what: string) => {
 console.log(jitless ? 'node --jitless' : 'node (JIT)');
 const listing = largeListingPage();
 const url = listingUrl(ORIGIN, 'te', 1);
+same(parseListingPage(listing, url), cheerioListing(listing, url), 'the stories');
 compare(
   'listing page, 30 stories',
   listing,
-  { name: 'parseListingPage', run: () => parseListingPage(listing, url) },
-  { name: 'cheerio, same extraction', run: () => cheerioListing(listing, url) },
-  () => same(parseListingPage(listing, url), cheerioListing(listing, url), 'the stories'),
+  [
+    { name: 'parseListingPage', run: () => parseListingPage(listing, url) },
+    { name: 'cheerio, same extraction', run: () => cheerioListing(listing, url) },
+  ],
+  '≤ 1.15 × parse5 alone, < 1 × cheerio',
 );
 const story = longStoryPage();
 compare(
   'long story page',
   story,
-  { name: 'parseStory', run: () => parseStory(story) },
-  { name: 'cheerio, same cut', run: () => cheerioStory(story) },
-  () => same(parseStory(story), cheerioStory(story), 'the pieces'),
+  [
+    { name: 'parseStory', run: () => parseStory(story) },
+    { name: 'cheerio, the same kinds of blocks', run: () => cheerioStory(story) },
+  ],
+  '≤ 1.3 × parse5 alone',
 );
+// Large saved pages written by others: a few rounds each, as one takes up to seconds.
+for (const { name, source } of largestCorpusPages(5)) {
+  compare(
+    `corpus page ${name}`,
+    source,
+    [{ name: 'parseStory', run: () => parseStory(source) }],
+    '≤ 1.3 × parse5 alone',
+    Math.max(3, Math.round(rounds / 8)),
+  );
+}

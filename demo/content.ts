@@ -9,6 +9,7 @@ export {
   type ListingItem,
 } from './listingItems';
 export { listingPage, type ListingOptions } from './listingPage';
-export { storyModel, type StoryBlock, type StoryModel } from './storyPlan';
+export { readerTexts, type Furnishings, type StoryBlock } from './storyBlocks';
+export { storyModel, type StoryModel } from './storyPlan';
 export { storyPage } from './storyPage';
 export { channelDocument, type Channel } from './channelDocument';

@@ -173,6 +173,35 @@ describe('story pages', () => {
   );
 });
 
+describe('story pages, around the story', () => {
+  const decoded = (html: string) =>
+    html
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/&quot;/g, '"')
+      .replace(/&amp;/g, '&')
+      .replace(/\s+/g, ' ');
+
+  it.each(demoLanguages)(
+    '%s: a story has a list under an h3, a quote and lines of its own, in a site menu, related stories and a footer',
+    async (lang) => {
+      const html = await (await get(`/news/${lang}/2/3.html`)).text();
+      const model = storyModel(lang, 2, 3);
+      const kinds = new Set(model.blocks.map((block) => block.kind));
+      expect([...kinds].sort()).toEqual(
+        ['heading', 'item', 'lead', 'line', 'paragraph', 'quote', 'subheading'].sort(),
+      );
+      expect(html).toMatch(/<h3>[^<]+<\/h3>\s*<[ou]l>/);
+      expect(html).toMatch(/<blockquote>\s*<p>/);
+      expect(html).toMatch(/<div class="story-note">[^<]+(<br[^>]*>[^<]+){2}<\/div>/);
+      const { menu, related, footer } = model.furnishings;
+      expect(html).toMatch(/<nav class="site-menu">/);
+      expect(html).toMatch(/<footer>/);
+      const text = decoded(html);
+      for (const entry of [...menu, ...related, footer]) expect(text).toContain(entry);
+    },
+  );
+});
+
 describe('pictures and channels', () => {
   it('draws a valid PNG of the requested size', async () => {
     const res = await get('/img/321x123/abc.png');

@@ -2,24 +2,30 @@ import { corpusFor } from './corpus/corpusFor';
 import { customCss } from './customCss';
 import { escapeAttr, escapeText, scriptJson } from './html';
 import type { DemoLanguage } from './languages';
-import { listingItems } from './listingItems';
-import { storyPlan, type Inline, type Picture, type StoryPart } from './storyPlan';
+import { readerTexts } from './storyBlocks';
+import type { Inline } from './storyInlines';
+import { storyPlan, type Picture, type StoryPart } from './storyPlan';
 
 /** The full page of story `index` of listing page `page`, with absolute links on `origin`. */
 export function storyPage(lang: DemoLanguage, page: number, index: number, origin: string): string {
-  const { model, parts } = storyPlan(lang, page, index);
+  const { model, parts, related } = storyPlan(lang, page, index);
   const corpus = corpusFor(lang);
   const { labels } = corpus;
-  const listingUrl = `${origin}/amphtml/${lang}/?page-no=${page}`;
-  const related = listingItems(lang, page)
-    .filter((item) => item.index !== index)
-    .slice(0, 4)
+  const { furnishings } = model;
+  const pageUrl = (number: number) => `${origin}/amphtml/${lang}/?page-no=${number}`;
+  const relatedItems = related
     .map((item) => `<li><a href="${origin}${item.storyPath}">${escapeText(item.title)}</a></li>`)
     .join('\n      ');
+  const [home, ...sections] = furnishings.menu;
+  const menu = [
+    `<li><a href="${pageUrl(1)}">${escapeText(home!)}</a></li>`,
+    ...sections.map(
+      (section) =>
+        `<li><a href="${pageUrl(1)}#${escapeAttr(section)}">${escapeText(section)}</a></li>`,
+    ),
+  ].join('');
   const body = parts.map((part) => partMarkup(part, origin, model.title)).join('\n  ');
-  const articleBody = model.blocks
-    .map((block) => (block.kind === 'lead' ? `${block.lead} ${block.rest}` : block.text))
-    .join('\n\n');
+  const articleBody = model.blocks.map((block) => readerTexts(block).join(' ')).join('\n\n');
 
   return `<!doctype html>
 <html lang="${lang}">
@@ -46,24 +52,27 @@ export function storyPage(lang: DemoLanguage, page: number, index: number, origi
 </head>
 <body>
 <header class="site-header">
-  <a class="brand" href="${listingUrl}">Brimora</a>
-  <nav class="breadcrumb"><a href="${origin}/amphtml/${lang}/?page-no=1">${escapeText(labels.home)}</a> &rsaquo; <span>${escapeText(model.category)}</span></nav>
+  <a class="brand" href="${pageUrl(page)}">Brimora</a>
+  <nav class="site-menu"><ul>${menu}</ul></nav>
+  <div class="breadcrumb"><a href="${pageUrl(1)}">${escapeText(labels.home)}</a> &rsaquo; <span>${escapeText(model.category)}</span></div>
 </header>
 <main>
 <article class="story-body">
-  <h1>${escapeText(model.title)}</h1>
-  <div class="byline"><span class="author">${escapeText(model.byline)}</span> &middot; <time datetime="${model.date.iso}">${escapeText(model.date.text)}</time></div>
+  <header>
+    <h1>${escapeText(model.title)}</h1>
+    <div class="byline"><span class="author">${escapeText(model.byline)}</span> &middot; <time datetime="${model.date.iso}">${escapeText(model.date.text)}</time></div>
+  </header>
   ${body}
+  <section class="related">
+    <h2>${escapeText(labels.related)}</h2>
+    <ul>
+      ${relatedItems}
+    </ul>
+  </section>
 </article>
-<aside class="related">
-  <h2>${escapeText(labels.related)}</h2>
-  <ul>
-      ${related}
-  </ul>
-</aside>
 </main>
 <footer>
-  <p>&copy; 2026 Brimora. ${escapeText(labels.rights)}.</p>
+  <p>${escapeText(furnishings.footer)}</p>
 </footer>
 <script>document.documentElement.className += ' js';</script>
 </body>
@@ -88,6 +97,17 @@ function partMarkup(part: StoryPart, origin: string, title: string): string {
       return `<p>
     ${pictureMarkup(part.picture, origin, title)}
   </p>`;
+    case 'list': {
+      const tag = part.ordered ? 'ol' : 'ul';
+      const items = part.items.map((item) => `\n    <li>${escapeText(item)}</li>`).join('');
+      return `<h3>${escapeText(part.subheading)}</h3>\n  <${tag}>${items}\n  </${tag}>`;
+    }
+    case 'quote':
+      return `<blockquote>${part.paragraphs.map((text) => `\n    <p>${escapeText(text)}</p>`).join('')}\n  </blockquote>`;
+    case 'lines':
+      return `<div class="story-note">${part.lines
+        .map((line, i) => (i === 0 ? '' : part.breaks[i % part.breaks.length]) + escapeText(line))
+        .join('\n')}</div>`;
   }
 }
 

@@ -1,19 +1,17 @@
 import { corpusFor } from './corpus/corpusFor';
 import type { DemoLanguage } from './languages';
-import { listingItems } from './listingItems';
+import { type ListingItem, listingItems } from './listingItems';
 import { hashString, itemAt, seededRandom } from './random';
+import {
+  extraBlocks,
+  furnishings,
+  type Furnishings,
+  type StoryBlock,
+  type StoryExtra,
+  storyExtras,
+} from './storyBlocks';
 import type { StoryDate } from './storyDate';
-
-/** A text block of a story, as a reader sees it. */
-export type StoryBlock =
-  | { kind: 'heading'; text: string }
-  /** A paragraph opening with a bold lead-in (the dateline): "LEAD rest". */
-  | { kind: 'lead'; lead: string; rest: string }
-  /**
-   * A text paragraph without its markup: entities decoded, each run of white space in the
-   * source a single space, and a "\n" where the source has a <br>.
-   */
-  | { kind: 'paragraph'; text: string };
+import { type Inline, inlineText, paragraphInlines, VARIANTS } from './storyInlines';
 
 export type StoryModel = {
   lang: DemoLanguage;
@@ -23,17 +21,10 @@ export type StoryModel = {
   category: string;
   date: StoryDate;
   byline: string;
-  /** Every heading and text paragraph of the story body, in order; pictures are left out. */
+  /** Every text block of the story body, in order; pictures and captions are left out. */
   blocks: StoryBlock[];
+  furnishings: Furnishings;
 };
-
-export type Inline =
-  | { kind: 'text'; text: string }
-  | { kind: 'link'; text: string; path: string; absolute: boolean }
-  | { kind: 'em' | 'b'; text: string }
-  | { kind: 'br'; tag: string }
-  /** A line feed in the source text, which a reader sees as a space. */
-  | { kind: 'lineFeed' };
 
 export type Picture = { path: string; width: number; height: number };
 
@@ -43,20 +34,12 @@ export type StoryPart =
   | { kind: 'paragraph'; inlines: Inline[] }
   | { kind: 'figure'; picture: Picture; caption: string }
   /** A <p> holding only a picture, as embeds are written. */
-  | { kind: 'embed'; picture: Picture };
+  | { kind: 'embed'; picture: Picture }
+  | StoryExtra;
 
-export type StoryPlan = { model: StoryModel; parts: StoryPart[] };
+/** The story's model, the parts its page is written from, and the stories it links to. */
+export type StoryPlan = { model: StoryModel; parts: StoryPart[]; related: ListingItem[] };
 
-type Variant = 'plain' | 'linkMiddle' | 'br' | 'emStart' | 'lineFeed' | 'linkStart' | 'bStart';
-const VARIANTS: readonly Variant[] = [
-  'plain',
-  'linkMiddle',
-  'br',
-  'emStart',
-  'lineFeed',
-  'linkStart',
-  'bStart',
-];
 const BR_TAGS = ['<br>', '<br/>', '<br />'];
 
 /** The model of story `index` (0-based, as in the listing) of page `page`. */
@@ -103,6 +86,8 @@ export function storyPlan(lang: DemoLanguage, page: number, index: number): Stor
   };
 
   const parts: StoryPart[] = [{ kind: 'lead', lead: `${place}:`, rest: take(2).join(' ') }];
+  /** Where the parts after each paragraph go. */
+  const afterParagraph: number[] = [];
   let headingsUsed = 0;
   for (let p = 0; p < paragraphCount; p += 1) {
     if (headingBefore.has(p)) {
@@ -128,13 +113,30 @@ export function storyPlan(lang: DemoLanguage, page: number, index: number): Stor
       });
     }
     if (p === embedAfter) parts.push({ kind: 'embed', picture: picture('embed') });
+    afterParagraph.push(parts.length);
+  }
+  // Drawn after the rest, so that the story around them stays as it was before they came.
+  const extras = storyExtras(random, take, itemAt(subheads, headingsUsed), paragraphCount);
+  // Last first, so that each goes in where its paragraph ends; at one place, in their order.
+  for (const extra of [...extras].reverse().sort((a, b) => b.after - a.after)) {
+    parts.splice(afterParagraph[extra.after]!, 0, extra);
   }
 
   const blocks = parts.flatMap((part): StoryBlock[] => {
-    if (part.kind === 'paragraph') return [{ kind: 'paragraph', text: inlineText(part.inlines) }];
-    if (part.kind === 'figure' || part.kind === 'embed') return [];
-    return [part];
+    switch (part.kind) {
+      case 'paragraph':
+        return [{ kind: 'paragraph', text: inlineText(part.inlines) }];
+      case 'figure':
+      case 'embed':
+        return [];
+      case 'heading':
+      case 'lead':
+        return [part];
+      default:
+        return extraBlocks(part);
+    }
   });
+  const related = stories.filter((story) => story.index !== index).slice(0, 4);
   return {
     model: {
       lang,
@@ -145,59 +147,12 @@ export function storyPlan(lang: DemoLanguage, page: number, index: number): Stor
       date: item.date,
       byline: `${corpus.labels.byline}, ${place}`,
       blocks,
+      furnishings: furnishings(
+        corpus,
+        related.map((story) => story.title),
+      ),
     },
     parts,
+    related,
   };
-}
-
-function paragraphInlines(
-  sentences: string[],
-  variant: Variant,
-  link: { path: string; absolute: boolean },
-  br: string,
-): Inline[] {
-  const text = (value: string): Inline => ({ kind: 'text', text: value });
-  const joined = sentences.join(' ');
-  const words = joined.split(' ');
-  const [first = '', ...rest] = sentences;
-  switch (variant) {
-    case 'linkMiddle':
-      if (words.length < 5) break;
-      return [
-        text(`${words.slice(0, 2).join(' ')} `),
-        { kind: 'link', text: words.slice(2, 4).join(' '), ...link },
-        text(` ${words.slice(4).join(' ')}`),
-      ];
-    case 'linkStart':
-      if (words.length < 3) break;
-      return [
-        { kind: 'link', text: words.slice(0, 2).join(' '), ...link },
-        text(` ${words.slice(2).join(' ')}`),
-      ];
-    case 'emStart':
-    case 'bStart':
-      return [
-        { kind: variant === 'emStart' ? 'em' : 'b', text: words[0] ?? '' },
-        text(` ${words.slice(1).join(' ')}`),
-      ];
-    case 'br':
-      if (rest.length === 0) break;
-      return [text(first), { kind: 'br', tag: br }, text(rest.join(' '))];
-    case 'lineFeed':
-      if (rest.length === 0) break;
-      return [text(first), { kind: 'lineFeed' }, text(rest.join(' '))];
-    case 'plain':
-      break;
-  }
-  return [text(joined)];
-}
-
-function inlineText(inlines: Inline[]): string {
-  return inlines
-    .map((inline) => {
-      if (inline.kind === 'br') return '\n';
-      if (inline.kind === 'lineFeed') return ' ';
-      return inline.text;
-    })
-    .join('');
 }

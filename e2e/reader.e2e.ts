@@ -2,7 +2,14 @@
 import { waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
 import { dragPage, readerTitle } from './readerSteps';
-import { listingItems, storiesOnPage, storyModel, storyTitles } from '../demo/content';
+import {
+  listingItems,
+  readerTexts,
+  type StoryBlock,
+  storiesOnPage,
+  storyModel,
+  storyTitles,
+} from '../demo/content';
 
 afterEach(closeAllApps);
 
@@ -152,6 +159,27 @@ describe('the reader', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `${app.url}${item.storyPath}`,
     );
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the whole article after "more": its list, subheading and quote, and no menu, related stories or footer', async () => {
+    const app = await launchApp({ language: 'en' });
+    const { page } = app;
+    await (await waitForTestId(page, 'news-card-2')).click();
+    await (await waitForTestId(page, 'reader-more')).click();
+    const model = storyModel('en', 1, 2);
+    const shown = (kind: StoryBlock['kind']) =>
+      readerTexts(model.blocks.find((block) => block.kind === kind)!)[0]!;
+    const storyText = async () =>
+      ((await byTestId(page, 'reader-story').textContent()) ?? '').replace(/\s+/g, ' ');
+    await waitUntil('the full story', async () =>
+      (await storyText()).includes(shown('subheading')),
+    );
+    const story = await storyText();
+    for (const kind of ['item', 'subheading', 'quote'] as const)
+      expect(story).toContain(shown(kind));
+    const { menu, related, footer } = model.furnishings;
+    for (const text of [...menu, ...related, footer]) expect(story).not.toContain(text);
     expect(app.pageErrors).toEqual([]);
   });
 

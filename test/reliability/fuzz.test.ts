@@ -12,6 +12,7 @@ import { parseStory } from '@/provider/story';
 import { absoluteHttpUrl } from '@/provider/url';
 
 import { storyHtml } from '@test/listingFixture';
+import { corpusPages } from '@test/storyCorpus';
 
 import { channelDocument, demoLanguages, listingPage, storyPage } from '@demo/content';
 
@@ -87,6 +88,34 @@ const TOKENS = [
   '</a>',
   '<h2>',
   '</h2>',
+  '<h3>',
+  '<h4>',
+  '</h3>',
+  '<ul>',
+  '<ol start="-3">',
+  '<li>',
+  '</li>',
+  '</ul>',
+  '<blockquote>',
+  '</blockquote>',
+  '<pre>',
+  '</pre>',
+  '<div>',
+  '<section>',
+  '<main>',
+  '<nav>',
+  '<aside>',
+  '<header>',
+  '<footer>',
+  '<form>',
+  '<figcaption>',
+  '<div role="navigation">',
+  '<div hidden>',
+  '<span aria-hidden="true">',
+  '<p style="display:none">',
+  '<code>',
+  '<tt>',
+  '<img src="/a.png">',
   '<strong>',
   '</strong>',
   '<em>',
@@ -96,17 +125,24 @@ const TOKENS = [
   '<br/>',
   '<br />',
   '<BR>',
+  '<br class="x">',
+  '\u2028',
   '<object>',
   '</object>',
   '<button>',
   '<table>',
   '<tr>',
   '<td>',
+  '<th>',
+  '</td>',
   '</table>',
   '<select>',
   '<option>',
   '<script>',
   '</script>',
+  '<!--<script>',
+  '</script >',
+  '<style media="x">',
   '<style>',
   '</style>',
   '<template>',
@@ -294,6 +330,7 @@ const someLanguage = fc.constantFrom(...demoLanguages);
 const listingPages = new Map(
   demoLanguages.map((code) => [code, listingPage(code, 2, ORIGIN, { cssBytes: 800 })]),
 );
+const corpusPage = corpusPages().find((page) => page.name === 'medium-1')!.source;
 const storyPages = new Map(demoLanguages.map((code) => [code, storyPage(code, 1, 3, ORIGIN)]));
 const damage = fc.record({
   changes: fc.array(mutation, { minLength: 1, maxLength: 5 }),
@@ -490,6 +527,54 @@ describe('the time taken', () => {
       (html) => parseStory(html),
     ],
     ['100 000 paragraphs side by side', '<p>x'.repeat(100_000), (html) => parseStory(html)],
+    ['lists nested 5 000 deep', '<ul><li>x'.repeat(5_000), (html) => parseStory(html)],
+    [
+      'a list of 100 000 items',
+      `<ul>${'<li>item'.repeat(100_000)}</ul>`,
+      (html) => parseStory(html),
+    ],
+    [
+      'a menu of 10 000 links',
+      `<p>${'A sentence of the story. '.repeat(20)}</p><div>${'<a href="/x">link</a> '.repeat(10_000)}</div>`,
+      (html) => parseStory(html),
+    ],
+    [
+      'a page of 20 000 blocks of loose text and no article element',
+      '<div>A sentence long enough to be a paragraph.</div>'.repeat(20_000),
+      (html) => parseStory(html),
+    ],
+    [
+      'quotes nested 5 000 deep',
+      '<blockquote>x <p>y</p>'.repeat(5_000),
+      (html) => parseStory(html),
+    ],
+    ['menus nested 5 000 deep', '<div><a>x</a><a>y</a>'.repeat(5_000), (html) => parseStory(html)],
+    ['table cells nested 2 000 deep', '<table><tr><td>x'.repeat(2_000), (html) => parseStory(html)],
+    [
+      '100 000 line breaks in a block',
+      `<div>${'x<br>'.repeat(100_000)}</div>`,
+      (html) => parseStory(html),
+    ],
+    [
+      'a lead-in after 100 000 empty anchors',
+      `<p>${'<a></a>'.repeat(100_000)}<strong>x</strong> y</p>`,
+      (html) => parseStory(html),
+    ],
+    [
+      'lead-ins nested 10 000 deep in formatting',
+      '<p><strong>x'.repeat(10_000),
+      (html) => parseStory(html),
+    ],
+    [
+      'a strong holding a block after 100 000 blanks',
+      `<p>${' <span></span>'.repeat(100_000)}<strong><div>x</div></strong> y</p>`,
+      (html) => parseStory(html),
+    ],
+    [
+      'an empty strong after 100 000 blanks',
+      `<p>${' <span></span>'.repeat(100_000)}<strong></strong> y</p>`,
+      (html) => parseStory(html),
+    ],
   ])('reading %s stays within a small multiple of parsing it', (_, html, read) => {
     const parsing = fastest(() => parse(html));
     expect(fastest(() => read(html))).toBeLessThan(4 * parsing + 50);
@@ -506,6 +591,14 @@ describe('the time taken', () => {
     [
       'a story page',
       (scale) => storyPage('ta', 1, 2, ORIGIN).repeat(scale),
+      (html: string) => parseStory(html),
+    ],
+    ['a corpus page', (scale) => corpusPage.repeat(scale), (html: string) => parseStory(html)],
+    [
+      'a long list and loose text',
+      (scale) =>
+        `<ul>${'<li>An item of the list</li>'.repeat(2_000 * scale)}</ul>` +
+        `<div>${'A line of loose text<br>'.repeat(2_000 * scale)}</div>`,
       (html: string) => parseStory(html),
     ],
     [

@@ -1,0 +1,183 @@
+// The one walk over a story page. It drafts the pieces of every block without reading their
+// texts (pieceDrafts.ts), notes each block's paragraph text and drafts (pageBlocks.ts), and
+// finds the article's element (blockFigures.ts). Every node is visited once, however deep a
+// hostile page nests, and the walk yields every few hundred nodes.
+import { BlockFigures } from './blockFigures';
+import type { Element, Node, ParentNode } from './dom';
+import { type ElementKind, elementKind, isArticle, Kind, opensWithText } from './elementKind';
+import { HEADING, LEFT_OUT, PageBlocks, POST } from './pageBlocks';
+import { PieceDrafts } from './pieceDrafts';
+import { textLength } from './trimmedLength';
+
+// Engines that load modules through getters pay for each use of an import: the walk's hot
+// loop reads these once, here.
+const {
+  Code,
+  Never,
+  Landmark,
+  Aside,
+  Paragraph,
+  Heading,
+  List,
+  ListItem,
+  Container,
+  Cell,
+  Break,
+  Inline,
+} = Kind;
+const kindOf = elementKind;
+const lengthOf = textLength;
+const isText = opensWithText;
+const isPost = isArticle;
+const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK] = [LEFT_OUT, POST, HEADING];
+
+export type PageReading = { drafts: PieceDrafts; blocks: PageBlocks; best: Element | null };
+
+/** Nodes visited between two looks at the clock. */
+export const NODES_PER_STEP = 256;
+const HASH = 35;
+
+export function* readPage(document: ParentNode): Generator<void, PageReading> {
+  const drafts = new PieceDrafts();
+  const blocks = new PageBlocks();
+  const figures = new BlockFigures();
+  figures.open(0, null, Container, 0);
+  // One entry per open level: its nodes, the next to visit, and what it is.
+  const lists: Node[][] = [document.childNodes];
+  const next: number[] = [0];
+  const elements: Element[] = [];
+  const kinds: ElementKind[] = [Container];
+  /** For each open level, the kind of block its text joins, and the table cell it is in. */
+  const contexts: ElementKind[] = [Container];
+  const cells: (Element | null)[] = [null];
+  /** For each open level, the index of its block among the open blocks (0 the document). */
+  const blockOf: number[] = [0];
+  let open = 1;
+  let inLinks = 0;
+  let best: Element | null = null;
+  let bestScore = 0;
+  // A strong is a lead-in while nothing but blanks stands before it in its paragraph.
+  let leadAt = -1;
+  let strongAt = -1;
+  let beforeStrong = '';
+  let steps = NODES_PER_STEP;
+
+  while (lists.length > 0) {
+    if (--steps === 0) {
+      steps = NODES_PER_STEP;
+      yield;
+    }
+    const top = lists.length - 1;
+    const nodes = lists[top]!;
+    const at = next[top]!;
+    const block = blockOf[top]!;
+    if (at < nodes.length) {
+      next[top] = at + 1;
+      const node = nodes[at]!;
+      const context = contexts[top]!;
+      const name = node.nodeName;
+      if (name === '#text') {
+        const value = (node as { value: string }).value;
+        const length = lengthOf(value);
+        figures.addText(block, length, inLinks > 0);
+        if (length > 0 && strongAt < 0) leadAt = -1;
+        if (isOneRun(context)) drafts.add(value, length, context);
+        else drafts.addLines(value, length, context, cells[top]!);
+        continue;
+      }
+      // Comments and the doctype: every other node name is a tag name.
+      if (name.charCodeAt(0) === HASH) continue;
+      const element = node as Element;
+      const kind = kindOf(element);
+      if (kind === Code || kind === Never || kind === Landmark) continue;
+      if (kind === Break) {
+        if (isOneRun(context)) drafts.add(' ', 0, Paragraph);
+        else drafts.flush(context, cells[top]!);
+        continue;
+      }
+      let nodeContext = context;
+      let cell: Element | null = cells[top]!;
+      if (kind !== Inline) {
+        // A block: what came before it is a piece of its own.
+        if (strongAt >= 0) {
+          drafts.cancelLeadIn(beforeStrong);
+          strongAt = leadAt = -1;
+        }
+        drafts.flush(context, cell);
+        nodeContext = contextOf(kind, context);
+        if (kind === Cell) cell = element;
+        else if (nodeContext !== Cell) cell = null;
+        if (kind === ListItem) drafts.setMarker(figures.itemMarker(block));
+      } else if (element.tagName === 'strong' && leadAt === top && strongAt < 0) {
+        beforeStrong = drafts.startLeadIn();
+        strongAt = top + 1;
+      }
+      if (element.tagName === 'a') {
+        inLinks += 1;
+        figures.addLink(block);
+      }
+      lists.push(element.childNodes);
+      next.push(0);
+      elements.push(element);
+      kinds.push(kind);
+      contexts.push(nodeContext);
+      cells.push(cell);
+      if (kind === Inline) {
+        blockOf.push(block);
+        continue;
+      }
+      figures.open(open, element, kind, drafts.count);
+      blockOf.push(open++);
+      if (kind === Paragraph) leadAt = top + 1;
+      continue;
+    }
+
+    // The level ends.
+    lists.pop();
+    next.pop();
+    blockOf.pop();
+    const kind = kinds.pop()!;
+    const context = contexts.pop()!;
+    const cell = cells.pop()!;
+    if (top === 0) break;
+    const element = elements.pop()!;
+    if (element.tagName === 'a') inLinks -= 1;
+    if (strongAt === top) {
+      strongAt = -1;
+      if (drafts.endLeadIn(beforeStrong)) leadAt = -1;
+    }
+    if (kind === Inline) continue;
+    drafts.flush(context, cell);
+    if (kind === ListItem) drafts.setMarker('');
+    if (leadAt === top) leadAt = -1;
+    open -= 1;
+    const score = figures.close(block, element, kind);
+    const { menu } = figures;
+    const notText = kind === Paragraph && !isText(element);
+    const marks =
+      (kind === Aside || menu || notText ? LEFT_OUT_MARK : 0) |
+      (kind === Container && isPost(element) ? POST_MARK : 0) |
+      (kind === Heading && !menu ? HEADING_MARK : 0);
+    blocks.add(element, figures.paragraphs, figures.firstDraft, drafts.count, marks);
+    if (score > bestScore) {
+      best = element;
+      bestScore = score;
+    }
+  }
+  drafts.flush(Container, null);
+  blocks.page = figures.page;
+  return { drafts, blocks, best };
+}
+
+/** Paragraphs, headings and list items are one piece each; a line break in them is a blank. */
+const isOneRun = (context: ElementKind) =>
+  context === Paragraph || context === Heading || context === ListItem;
+
+/** The kind of block the text of a `kind` block joins, inside one whose text joins `around`. */
+function contextOf(kind: ElementKind, around: ElementKind): ElementKind {
+  // Loose text anywhere in a table cell is data, unless the cell holds the story.
+  if (kind === List || kind === Container || kind === Aside) {
+    return around === Cell ? Cell : Container;
+  }
+  return kind;
+}

@@ -1,0 +1,61 @@
+import { parse, type DefaultTreeAdapterTypes } from 'parse5';
+
+import { corpusPages } from '@test/storyCorpus';
+
+import { trimmedMarkup } from './trimmedMarkup';
+
+type Node = DefaultTreeAdapterTypes.Node;
+
+/** Every element's name and every text outside styles and scripts, blanks collapsed. */
+function outline(html: string): string {
+  const parts: string[] = [];
+  const stack: Node[] = [parse(html)];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.nodeName === '#text') parts.push((node as DefaultTreeAdapterTypes.TextNode).value);
+    else if ('tagName' in node) parts.push(` <${node.tagName}> `);
+    const code = 'tagName' in node && (node.tagName === 'script' || node.tagName === 'style');
+    if ('childNodes' in node && !code) {
+      for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]!);
+    }
+  }
+  return parts.join('').replace(/\s+/g, ' ');
+}
+
+describe('trimmedMarkup', () => {
+  it.each([
+    [
+      'a style',
+      '<style media="x">p { color: red }</style><p>a</p>',
+      '<style media="x"></style><p>a</p>',
+    ],
+    ['a style in capitals', '<STYLE>p{}</STYLE >', '<STYLE></STYLE >'],
+    ['a script', '<script type="a">if (a < b) x();</script>', '<script type="a"></script>'],
+    [
+      'scripts side by side',
+      '<script>1</script>t<script>2</script/>',
+      '<script></script>t<script></script/>',
+    ],
+    ['indentation', '<div>\n    <p>a</p>\n  </div>', '<div>\n<p>a</p>\n</div>'],
+    ['blanks between tags on one line', '<b>a</b> <i>b</i>', '<b>a</b> <i>b</i>'],
+    ['blanks next to text', '<p>\n   a\n</p>', '<p>\n   a\n</p>'],
+  ])('empties or trims %s', (_, html, trimmed) => {
+    expect(trimmedMarkup(html)).toBe(trimmed);
+  });
+
+  // The parser may read on past the first "</script>" after these: the script stays as it is.
+  it.each([
+    ['a comment opener', '<script><!-- document.write("<b>") //--></script><p>a</p>'],
+    ['a script tag in a string', '<script>w("<script>x</sc" + "ript>")</script><p>a</p>'],
+    ['a comment closer', '<script>if (a --> 0) go()</script><p>a</p>'],
+  ])('leaves alone a script holding %s', (_, html) => {
+    expect(trimmedMarkup(html)).toBe(html);
+  });
+
+  it.each(corpusPages().map((page) => [page.name, page.source]))(
+    '%s: changes no element and no text outside styles and scripts',
+    (_, html) => {
+      expect(outline(trimmedMarkup(html))).toBe(outline(html));
+    },
+  );
+});
