@@ -130,7 +130,7 @@ export type StoryOptions = { timeoutMs: number };
  * hours. A page not read in time fails like one that never came.
  */
 export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
-  const html = withoutLineBreaks(await getText(url, { timeoutMs }));
+  const html = withoutLineBreaks(await getText(url, { timeoutMs, maxBytes: 4 * 1024 * 1024 }));
   const readBy = Date.now() + timeoutMs;
   const document = await parseInSlices(html, { isCancelled: () => Date.now() > readBy });
   if (!document) throw new Error(`${url} could not be read within ${timeoutMs} ms`);
