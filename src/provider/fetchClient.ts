@@ -41,8 +41,9 @@ export type FetchSetup = {
 const nodeSetup: FetchSetup = {
   // Looked up at each request: tests replace or watch the global.
   fetch: (url, init) => globalThis.fetch(url, init) as Promise<FetchedResponse>,
-  decodes: ['gzip', 'deflate', 'br'],
-  asks: true,
+  // What Node 20's fetch asks for by itself.
+  decodes: ['gzip', 'deflate'],
+  asks: false,
 };
 
 let installed = nodeSetup;

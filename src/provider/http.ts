@@ -87,10 +87,9 @@ async function request(
     // trusted with what it brought.
     const answered = response.url === '' ? url : absoluteHttpUrl(response.url);
     if (answered === null) throw new TypeError(`redirected away from http(s): ${url}`);
-    const limits = {
-      maxBytes: options.maxBytes ?? DEFAULT_MAX_BYTES,
-      slices: slicesOf({ slices: options.slices }),
-    };
+    const slices = slicesOf({ slices: options.slices });
+    slices.restart();
+    const limits = { maxBytes: options.maxBytes ?? DEFAULT_MAX_BYTES, slices };
     return { text: await read(response, limits), url: answered };
   } catch (error) {
     // Stops the transfer, and with it any decompression: a body that was refused is not read.

@@ -40,8 +40,11 @@ export async function readBody(
   const reader = response.body.getReader();
   try {
     for (;;) {
+      const asked = Date.now();
       const { done, value } = await reader.read();
       if (done) return;
+      // A chunk that was not there yet came in a task of its own.
+      if (Date.now() > asked) slices.restart();
       if (value) await count(value);
     }
   } catch (error) {

@@ -32,6 +32,14 @@ export class Slices {
     return Date.now() - this.sliceStart >= this.budgetMs;
   }
 
+  /**
+   * The work goes on in a task of its own (after waiting for the network): the budget starts
+   * afresh, as no work of it came before in this task.
+   */
+  restart(): void {
+    this.sliceStart = Date.now();
+  }
+
   /** Lets the event loop run; false when the work is no longer wanted. */
   async yield(): Promise<boolean> {
     await pause();
