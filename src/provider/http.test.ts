@@ -1,5 +1,20 @@
-import { refusedUrl, startLocalServer } from '../../test/localServer';
-import { decodeBody, getText, HttpStatusError } from './http';
+import { type LocalServer, refusedUrl, startLocalServer } from '../../test/localServer';
+import { nodeFetch } from '../../test/nodeFetch';
+import { recordUnhandledRejections } from '../../test/unhandledRejections';
+import { BodyDecoder } from './bodyDecoder';
+import { type FetchSetup, installedFetch, installFetch } from './fetchClient';
+import {
+  BodyTooLargeError,
+  decodeBody,
+  decodeJsonBody,
+  getPage,
+  getText,
+  HttpStatusError,
+} from './http';
+import { CancelledError } from './readBody';
+import { Slices } from './slices';
+
+recordUnhandledRejections();
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -14,8 +29,8 @@ describe('decodeBody', () => {
       'text/html; charset=ISO-8859-1',
       'café',
     ],
-    ['no charset and no meta: Latin-1', utf8('é'), 'text/html', 'Ã©'],
-    ['no header at all: Latin-1', bytes(0xe9), null, 'é'],
+    ['no charset and no meta: windows-1252', utf8('é'), 'text/html', 'Ã©'],
+    ['no header at all: windows-1252', bytes(0xe9, 0x93, 0x94), null, 'é\u201c\u201d'],
     [
       'a meta charset when the header names none',
       utf8('<meta charset="utf-8">తె'),
@@ -34,7 +49,18 @@ describe('decodeBody', () => {
       'text/html; charset=x-nope',
       '<meta charset=utf-8>é',
     ],
-    ['an unknown charset without a meta: Latin-1', bytes(0xe9), 'text/html; charset=x-nope', 'é'],
+    [
+      'an unknown charset without a meta: windows-1252',
+      bytes(0xe9, 0x85),
+      'text/html; charset=x-nope',
+      'é\u2026',
+    ],
+    [
+      'a <meta> naming windows-1252',
+      bytes(...utf8('<meta charset="windows-1252">'), 0x96),
+      'text/html',
+      '<meta charset="windows-1252">\u2013',
+    ],
     [
       'invalid UTF-8 becomes replacement characters',
       bytes(0x61, 0xff, 0xc3, 0x62),
@@ -49,8 +75,88 @@ describe('decodeBody', () => {
     ],
     ['a UTF-16 byte-order mark', bytes(0xff, 0xfe, 0x24, 0x0c, 0x46, 0x0c), null, 'తె'],
     ['ASCII with a stray high byte', bytes(0x61, 0xe9), 'text/plain; charset=us-ascii', 'aé'],
+    [
+      'a UTF-16 label in a <meta>, which only UTF-8 could name',
+      utf8('<meta charset="utf-16">é'),
+      null,
+      '<meta charset="utf-16">é',
+    ],
   ])('%s', (_, body, contentType, expected) => {
     expect(decodeBody(body, contentType)).toBe(expected);
+  });
+
+  // Bytes 0x80–0x9F, which Latin-1 leaves as invisible controls: every label that browsers read
+  // as windows-1252 gives their quotes, dashes and letters, and the five undefined ones stay C1.
+  const C1 = Uint8Array.from({ length: 32 }, (_, i) => 0x80 + i);
+  const C1_TEXT =
+    '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
+    '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
+  it.each([
+    'windows-1252',
+    'iso-8859-1',
+    'ISO-8859-1',
+    'latin1',
+    'us-ascii',
+    'ascii',
+    'cp1252',
+    'l1',
+    'iso8859-1',
+    'iso_8859-1',
+    'iso_8859-1:1987',
+    'iso88591',
+    'iso-ir-100',
+    'ibm819',
+    'cp819',
+    'csisolatin1',
+    'ansi_x3.4-1968',
+    'x-cp1252',
+    ' Windows-1252 ',
+  ])('reads bytes 0x80–0x9F labelled %j as windows-1252, in a page and in JSON', (label) => {
+    const type = `text/html; charset=${label}`;
+    expect(decodeBody(C1, type)).toBe(C1_TEXT);
+    expect(decodeJsonBody(C1, type.replace('text/html', 'application/json'))).toBe(C1_TEXT);
+  });
+
+  it.each<[string, Uint8Array, string | null, string]>([
+    ['UTF-8 by default', utf8('café'), 'application/json', 'café'],
+    [
+      'the charset the header names',
+      bytes(0x63, 0x93, 0x94),
+      'application/json; charset=windows-1252',
+      'c\u201c\u201d',
+    ],
+    [
+      'not a <meta>, which means nothing in JSON',
+      utf8('<meta charset="windows-1252">é'),
+      null,
+      '<meta charset="windows-1252">é',
+    ],
+    [
+      'a byte-order mark over the header',
+      bytes(0xfe, 0xff, 0x0c, 0x24, 0x0c, 0x46),
+      'application/json; charset=utf-8',
+      'తె',
+    ],
+  ])('reads JSON: %s', (_, body, contentType, expected) => {
+    expect(decodeJsonBody(body, contentType)).toBe(expected);
+  });
+
+  // Pieces as a network delivers them: every cut through a character, a byte-order mark or the
+  // first 1024 bytes (where a <meta> may name the charset) gives the text of the whole.
+  it.each<[string, Uint8Array, string | null]>([
+    ['UTF-8', utf8('తెలుగు 😀 café'), 'text/html; charset=utf-8'],
+    ['UTF-8 after its byte-order mark', bytes(0xef, 0xbb, 0xbf, ...utf8('😀é')), null],
+    ['UTF-16LE of odd length', bytes(0xff, 0xfe, 0x3d, 0xd8, 0x00, 0xde, 0x41), null],
+    ['UTF-16BE', bytes(0xfe, 0xff, 0xd8, 0x3d, 0xde, 0x00, 0x00, 0x41), null],
+    ['windows-1252', bytes(0x93, 0x61, 0x94, 0xe9), 'text/html; charset=cp1252'],
+    ['a <meta> found across pieces', utf8(`${' '.repeat(1000)}<meta charset="utf-8">తె`), null],
+  ])('decodes %s cut into two pieces anywhere as it decodes the whole', (_, body, contentType) => {
+    const whole = decodeBody(body, contentType);
+    for (let at = 0; at <= body.length; at++) {
+      const decoder = new BodyDecoder(contentType, 'html');
+      const text = decoder.write(body.subarray(0, at)) + decoder.write(body.subarray(at));
+      expect(text + decoder.end()).toBe(whole);
+    }
   });
 
   it('reads a large Latin-1 body whole', () => {
@@ -90,5 +196,91 @@ describe('getText', () => {
     await getText(server.url, { timeoutMs: 5000, headers: { 'user-agent': 'Brimora test' } });
     expect(agent).toBe('Brimora test');
     await server.close();
+  });
+});
+
+describe('getPage', () => {
+  let server: LocalServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it.each([
+    [999, 'is read'],
+    [1000, 'is read'],
+    [1001, 'fails'],
+  ])('a body of %i bytes under a cap of 1000 %s', async (length, outcome) => {
+    server = await startLocalServer((_, response) => {
+      response.end('x'.repeat(length));
+    });
+    const page = getPage(server.url, { timeoutMs: 5000, maxBytes: 1000 });
+    if (outcome === 'fails') await expect(page).rejects.toBeInstanceOf(BodyTooLargeError);
+    else await expect(page).resolves.toMatchObject({ text: 'x'.repeat(length) });
+  });
+
+  it('decodes a large body in slices, and stops reading once it is no longer wanted', async () => {
+    let closed = false;
+    server = await startLocalServer((_, response) => {
+      response.on('close', () => (closed = true));
+      response.end('x'.repeat(2 * 1024 * 1024));
+    });
+    let checks = 0;
+    const slices = new Slices({ budgetMs: 0, isCancelled: () => ++checks === 3 });
+    await expect(
+      getPage(server.url, { timeoutMs: 5000, maxBytes: 4e6, slices }),
+    ).rejects.toBeInstanceOf(CancelledError);
+    expect(checks).toBe(3);
+    expect(closed).toBe(true);
+  });
+});
+
+// Redirects are the fetch client's own: both the one of Node and the stand-in for the phones'.
+describe.each<[string, FetchSetup]>([
+  ["Node's fetch", installedFetch()],
+  ["the phones' stand-in", { ...installedFetch(), fetch: nodeFetch }],
+])('a redirect, through %s', (_, setup) => {
+  const before = installedFetch();
+  beforeAll(() => installFetch(setup));
+  afterAll(() => installFetch(before));
+
+  let server: LocalServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  const redirecting = (status: number, location: (origin: string) => string) =>
+    startLocalServer((request, response) => {
+      if (request.url === '/amphtml/te/') {
+        response.writeHead(status, { location: location(server!.url) });
+        response.end();
+      } else {
+        response.end(`at ${request.url}`);
+      }
+    });
+
+  it.each<[number, string, (origin: string) => string]>([
+    [301, '/moved/amphtml/te/', () => '/moved/amphtml/te/'],
+    [302, '/amphtml/te/moved', () => 'moved'],
+    [303, '/other/', (origin) => `${origin}/other/`],
+    [307, '/amphtml/te/page?x=1', () => 'page?x=1'],
+    [308, '/b/', () => '//127.0.0.1:' + new URL(server!.url).port + '/b/'],
+  ])('after a %i, gives the address that answered (%s)', async (status, path, location) => {
+    server = await redirecting(status, location);
+    const page = await getPage(`${server.url}/amphtml/te/`, { timeoutMs: 5000 });
+    expect(page).toEqual({ text: `at ${path}`, url: server.url + path });
+  });
+
+  it.each([
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'data:text/html,<p>hi</p>',
+    'ftp://example.com/page',
+    'content://com.android.contacts/contacts',
+  ])('refuses a redirect to %j', async (location) => {
+    server = await redirecting(302, () => location);
+    await expect(getPage(`${server.url}/amphtml/te/`, { timeoutMs: 5000 })).rejects.toThrow();
+    expect(server.requests).toEqual(['/amphtml/te/']);
   });
 });
