@@ -1,22 +1,43 @@
 // Random and damaged input for everything that reads what the network brings: the listing
-// parser, the story parser, the channel validation and the body decoding. fast-check prints
-// the seed and the shrunk counterexample of a failure; `FUZZ_SEED=<seed>` replays one.
+// parser, the story parser, the channel document, the body decoding and the address reading.
+// fast-check prints the seed, the path and the shrunk counterexample of a failure;
+// `FUZZ_SEED=<seed> FUZZ_PATH=<path>` replays one. `npm run fuzz` runs every property at least
+// FUZZ_RUNS times (10 000), where `npm test` runs each a few hundred times.
 import * as fc from 'fast-check';
-import { parse } from 'parse5';
+import { parse, serialize } from 'parse5';
 
 import { channelDocument, demoLanguages, listingPage, storyPage } from '../../demo/content';
-import { storyHtml } from '../../test/listingFixture';
+import { listingHtml, storyHtml } from '../../test/listingFixture';
+import { BodyDecoder } from './bodyDecoder';
 import { ChannelDocumentError, parseChannels } from './channels';
 import { decodeBody, decodeJsonBody } from './http';
+import { NotAnObjectError, objectsInPieces } from './jsonArray';
 import type { NewsItem, StoryPiece } from './newsItem';
-import { parseListingPage } from './scrape';
+import { isPrivateHost } from './privateHost';
+import { parseListingPage, parseListingPageInSlices } from './scrape';
+import { parseInSlices } from './slicedParse';
+import { Slices } from './slices';
 import { parseStory } from './story';
-import { absoluteHttpUrl } from './url';
+import { absoluteHttpUrl, resolveHttpUrl } from './url';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const PAGE_URL = `${ORIGIN}/amphtml/te/?page-no=2`;
-const seed = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
-const runs = (numRuns: number) => ({ numRuns, seed });
+const atLeast = Number(process.env.FUZZ_RUNS ?? 0);
+// The deep run draws one seed for all its properties and says which, so that it can be replayed.
+const seed =
+  process.env.FUZZ_SEED !== undefined
+    ? Number(process.env.FUZZ_SEED)
+    : atLeast > 0
+      ? Math.floor(Math.random() * 2 ** 31)
+      : undefined;
+const path = process.env.FUZZ_PATH;
+const runs = (numRuns: number) => ({ numRuns: Math.max(numRuns, atLeast), seed, path });
+if (atLeast > 0) {
+  console.log(`fuzzing ${atLeast} runs a property; replay with FUZZ_SEED=${seed}`);
+  jest.setTimeout(4 * 60 * 60_000); // the deep run takes minutes per property
+}
+// Slices without a time budget: the properties are about what is read, not when.
+const unhurried = () => new Slices({ budgetMs: Infinity });
 
 // ---- what well-formed output is ----
 
@@ -320,6 +341,33 @@ describe('parseListingPage', () => {
   });
 });
 
+describe('parseInSlices and parseListingPageInSlices', () => {
+  // Long runs of one character, which the sliced tokenizer takes in one cut, among the soup.
+  const longRun = fc
+    .tuple(
+      fc.constantFrom('a', ' ', '\n', '\r', '-', '"', "'", '&', '<', '\u0000', 'é', '😀', 'ab '),
+      fc.integer({ min: 100, max: 3000 }),
+    )
+    .map(([text, count]) => text.repeat(count));
+  const withRuns = fc
+    .array(fc.oneof({ weight: 3, arbitrary: tokenSoup }, { weight: 1, arbitrary: longRun }), {
+      maxLength: 6,
+    })
+    .map((parts) => parts.join(''));
+
+  it('build the tree and read the stories that one parse does, for any document', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(withRuns, cardSoup), async (html) => {
+        const document = await parseInSlices(html, { slices: unhurried() });
+        expect(serialize(document!)).toBe(serialize(parse(html)));
+        const items = await parseListingPageInSlices(html, PAGE_URL, { slices: unhurried() });
+        expect(items).toEqual(parseListingPage(html, PAGE_URL));
+      }),
+      runs(300),
+    );
+  });
+});
+
 describe('parseStory', () => {
   it('gives only well-formed pieces for any document', () => {
     fc.assert(
@@ -398,6 +446,56 @@ describe('parseChannels', () => {
   });
 });
 
+describe('objectsInPieces', () => {
+  // Objects whose texts hold what the pieces are cut at, large enough for a document to be cut.
+  const tricky = fc.oneof(
+    fc.string({ maxLength: 40 }),
+    fc.constantFrom('},{', '}, {', '"},', '\\"},{"', '}\n,', 'x'.repeat(3000)),
+  );
+  const element = fc.oneof(
+    { weight: 6, arbitrary: fc.record({ img: tricky, name: tricky, id: fc.option(tricky) }) },
+    { weight: 2, arbitrary: fc.object({ maxDepth: 2 }) },
+    { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
+  );
+  const spaced = fc.tuple(fc.array(element, { maxLength: 120 }), fc.constantFrom('', ' ', '\n\t'));
+  const edit = fc.array(fc.tuple(share, fc.constantFrom('', '{', '}', ',', '"', '[', ']', '\\')), {
+    maxLength: 3,
+  });
+
+  it('reads what JSON.parse reads, and refuses what it refuses', async () => {
+    await fc.assert(
+      fc.asyncProperty(spaced, edit, async ([elements, blank], edits) => {
+        let text = JSON.stringify(elements).replace(/,/g, `,${blank}`);
+        for (const [at, by] of edits) {
+          const where = Math.floor(at * text.length);
+          text = text.slice(0, where) + by + text.slice(where + 1);
+        }
+        if (!/^[\t\n\r ]*\[/.test(text)) return;
+        let whole: unknown;
+        try {
+          whole = JSON.parse(text);
+        } catch {
+          await expect(
+            objectsInPieces(text, { slices: unhurried(), max: Infinity }),
+          ).rejects.toThrow();
+          return;
+        }
+        const everyObject = (whole as unknown[]).every(
+          (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+        );
+        try {
+          expect(await objectsInPieces(text, { slices: unhurried(), max: Infinity })).toEqual(
+            whole,
+          );
+        } catch (error) {
+          if (everyObject || !(error instanceof NotAnObjectError)) throw error;
+        }
+      }),
+      runs(300),
+    );
+  });
+});
+
 describe('decodeBody', () => {
   const BOMS = [[], [0xef, 0xbb, 0xbf], [0xfe, 0xff], [0xff, 0xfe]];
   const encode = (text: string) => [...new TextEncoder().encode(text)];
@@ -424,6 +522,30 @@ describe('decodeBody', () => {
     );
   });
 
+  it('decodes a body cut into pieces anywhere as it decodes the whole', () => {
+    const cuts = fc.array(share, { maxLength: 6 });
+    fc.assert(
+      fc.property(body, contentType, cuts, (bytes, type, at) => {
+        const ends = [...at.map((share) => Math.floor(share * bytes.length)), bytes.length];
+        ends.sort((a, b) => a - b);
+        for (const [charsets, decode] of [
+          ['html', decodeBody],
+          ['json', decodeJsonBody],
+        ] as const) {
+          const decoder = new BodyDecoder(type, charsets);
+          let text = '';
+          let from = 0;
+          for (const end of ends) {
+            text += decoder.write(bytes.subarray(from, end));
+            from = end;
+          }
+          expect(text + decoder.end()).toBe(decode(bytes, type));
+        }
+      }),
+      runs(400),
+    );
+  });
+
   it('reads the bytes it was told are UTF-8 as UTF-8, bad bytes as replacement characters', () => {
     const noBom = fc
       .uint8Array({ maxLength: 1500 })
@@ -439,24 +561,160 @@ describe('decodeBody', () => {
   });
 });
 
+describe('address reading', () => {
+  const BASES = [
+    PAGE_URL,
+    'https://news.example/a/b/?c=d#e',
+    'http://[::1]:8080/x',
+    'HTTP://X.Example',
+  ];
+  const reference = fc.oneof(
+    fc.constantFrom(...ADDRESSES),
+    fc.string({ maxLength: 30 }),
+    fc.webUrl(),
+    fc
+      .tuple(
+        fc.constantFrom('//', '/', '../', '?', '#', 'http://', 'https:', '\\\\'),
+        fc.string({ maxLength: 20 }),
+      )
+      .map(([a, b]) => a + b),
+  );
+
+  it('gives an absolute http(s) address that reads as itself, or none, for any reference', () => {
+    fc.assert(
+      fc.property(reference, fc.constantFrom(...BASES), (ref, base) => {
+        expectAddress(resolveHttpUrl(ref, base));
+      }),
+      runs(2000),
+    );
+  });
+
+  // An IPv4 address written the ways the URL standard reads it: one to four parts, each in
+  // decimal, hex or octal, the last one taking the bytes that are left.
+  const RANGES: [number, number][] = [
+    [0x00000000, 8],
+    [0x0a000000, 8],
+    [0x64400000, 10],
+    [0x7f000000, 8],
+    [0xa9fe0000, 16],
+    [0xac100000, 12],
+    [0xc0a80000, 16],
+  ];
+  const inRange = (address: number) =>
+    RANGES.some(([base, bits]) => address >>> (32 - bits) === base >>> (32 - bits));
+  const address = fc.oneof(
+    fc.nat({ max: 0xffffffff }),
+    fc
+      .tuple(
+        fc.constantFrom(...RANGES),
+        fc.nat({ max: 0xffffffff }),
+        fc.integer({ min: -2, max: 2 }),
+      )
+      .map(
+        ([[base, bits], offset, edge]) =>
+          (base + (offset >>> bits) + edge * 2 ** (32 - bits) + 2 ** 32) % 2 ** 32,
+      ),
+  );
+  const written = (value: number, radix: 'dec' | 'hex' | 'oct') =>
+    radix === 'hex'
+      ? `0x${value.toString(16)}`
+      : radix === 'oct'
+        ? `0${value.toString(8)}`
+        : String(value);
+  const notation = fc.tuple(
+    fc.integer({ min: 1, max: 4 }),
+    fc.array(fc.constantFrom('dec', 'hex', 'oct'), { minLength: 4, maxLength: 4 }),
+  );
+  const dotted = (value: number) =>
+    [24, 16, 8, 0].map((shift) => (value >>> shift) & 255).join('.');
+
+  it('takes an IPv4 host in any notation for the address the URL standard reads', () => {
+    fc.assert(
+      fc.property(address, notation, (value, [parts, radixes]) => {
+        const bytes = [24, 16, 8, 0].map((shift) => (value >>> shift) & 255);
+        const head = bytes.slice(0, parts - 1);
+        const last = bytes.slice(parts - 1).reduce((sum, byte) => sum * 256 + byte, 0);
+        const host = [...head, last].map((part, i) => written(part, radixes[i]!)).join('.');
+        expect(new URL(`http://${host}/`).hostname).toBe(dotted(value));
+        expect(isPrivateHost(host)).toBe(inRange(value));
+      }),
+      runs(2000),
+    );
+  });
+
+  it('takes an IPv6 host in any spelling for the address it is', () => {
+    const piece = fc.integer({ min: 0, max: 0xffff });
+    const first = fc.oneof(
+      piece,
+      fc.constantFrom(0, 0x64, 0xfe80, 0xfebf, 0xfec0, 0xfc00, 0xfdff, 0x2001),
+    );
+    const pieces = fc.tuple(
+      first,
+      fc.array(fc.oneof(piece, fc.constant(0)), { minLength: 7, maxLength: 7 }),
+      fc.boolean(),
+    );
+    fc.assert(
+      fc.property(pieces, ([head, rest, mapped]) => {
+        const all = [head, ...rest];
+        if (mapped) all.splice(0, 6, 0, 0, 0, 0, 0, 0xffff);
+        const full = all.map((p) => p.toString(16)).join(':');
+        const canonical = new URL(`http://[${full}]/`).hostname;
+        const v4 = all[6]! * 65536 + all[7]!;
+        const zeroHead = all.slice(0, 5).every((p) => p === 0);
+        const expected =
+          (all.slice(0, 7).every((p) => p === 0) && all[7]! <= 1) ||
+          (all[0]! & 0xffc0) === 0xfe80 ||
+          (all[0]! & 0xffc0) === 0xfec0 ||
+          (all[0]! & 0xfe00) === 0xfc00 ||
+          (((zeroHead && (all[5] === 0xffff || all[5] === 0)) ||
+            (all[0] === 0x64 && all[1] === 0xff9b && all.slice(2, 6).every((p) => p === 0))) &&
+            inRange(v4));
+        expect(isPrivateHost(`[${full}]`)).toBe(expected);
+        expect(isPrivateHost(canonical)).toBe(expected);
+        if (mapped) expect(isPrivateHost(`[::ffff:${dotted(v4)}]`)).toBe(inRange(v4));
+      }),
+      runs(2000),
+    );
+  });
+});
+
 // ---- time ----
 
 /** The fastest of a few runs: the one least disturbed by the rest of the machine. */
-function fastest(run: () => unknown): number {
+async function fastest(run: () => unknown): Promise<number> {
   let best = Infinity;
   for (let i = 0; i < 3; i++) {
     const start = performance.now();
-    run();
+    await run();
     best = Math.min(best, performance.now() - start);
   }
   return best;
 }
 
+// One token megabytes long: parse5 fed it in slices copied its buffer after every slice, and
+// adds each code point to the token on its own; 8 times the input cost 30 to 50 times the time.
+const LONG_TOKENS: [string, (length: number) => string][] = [
+  ['an attribute', (length) => `<p title="${'a'.repeat(length)}">x</p>`],
+  ['a text', (length) => `<p>${'a'.repeat(length)}</p>`],
+  ['a comment', (length) => `<!--${'a'.repeat(length)}-->`],
+  [
+    'an inline picture',
+    (length) => `<img src="data:image/png;base64,${'QUJD'.repeat(length / 4)}">`,
+  ],
+];
+const sliced = (html: string) => parseInSlices(html);
+const channelsIn = (text: string) =>
+  objectsInPieces(text, { slices: new Slices(), max: 500 }).then((values) => parseChannels(values));
+
 describe('the time taken', () => {
   // Hostile shapes that cost the HTML parser little but once cost the readers minutes: each
-  // nested element made a search, or a text, that ran through everything inside it.
+  // nested element made a search, or a text, that ran through everything inside it. Reading
+  // in slices costs no more than one parse, whatever the length of a token.
   const blanks = ' '.repeat(200_000);
-  it.each<[string, string, (html: string) => unknown]>([
+  const stories = (count: number) => storyHtml().repeat(count);
+  const channels = (count: number) =>
+    JSON.stringify(Array.from({ length: count }, (_, i) => ({ img: '', name: `c${i}` })));
+  it.each<[string, string, (html: string) => unknown, ((html: string) => unknown)?]>([
     [
       'articles nested 10 000 deep',
       '<object><article>'.repeat(10_000),
@@ -488,10 +746,26 @@ describe('the time taken', () => {
       (html) => parseStory(html),
     ],
     ['100 000 paragraphs side by side', '<p>x'.repeat(100_000), (html) => parseStory(html)],
-  ])('reading %s stays within a small multiple of parsing it', (_, html, read) => {
-    const parsing = fastest(() => parse(html));
-    expect(fastest(() => read(html))).toBeLessThan(4 * parsing + 50);
-  });
+    ...LONG_TOKENS.map(([name, make]): [string, string, (html: string) => unknown] => [
+      `${name} of 1 MB, in slices`,
+      make(1 << 20),
+      sliced,
+    ]),
+    // Beyond the caps the rest is skipped: reading a page of 3 000 stories, or a document of
+    // 40 000 channels, costs no more than parsing it (against JSON.parse for the document).
+    [
+      '3 000 stories in slices',
+      listingHtml(stories(3_000)),
+      (html) => parseListingPageInSlices(html, PAGE_URL),
+    ],
+    ['40 000 channels in pieces', channels(40_000), channelsIn, (text) => JSON.parse(text)],
+  ])(
+    'reading %s stays within a small multiple of parsing it',
+    async (_, html, read, floor = parse) => {
+      const parsing = await fastest(() => floor(html));
+      expect(await fastest(() => read(html))).toBeLessThan(4 * parsing + 50);
+    },
+  );
 
   // Real-shaped input eight times as long takes about eight times as long, far from the 64
   // times of work that grows with the square of the input.
@@ -511,11 +785,25 @@ describe('the time taken', () => {
       (scale) => new TextEncoder().encode(storyPage('kn', 1, 1, ORIGIN).repeat(8 * scale)),
       (bytes: Uint8Array) => decodeBody(bytes, null),
     ],
-  ])('reading %s grows no faster than the input', (_, make, read) => {
+    ...LONG_TOKENS.map(
+      ([name, make]): [string, (scale: number) => string, (html: never) => unknown] => [
+        `${name} of 256 KB, in slices`,
+        (scale) => make(scale << 18),
+        sliced,
+      ],
+    ),
+    [
+      'a listing page, in slices',
+      (scale) => listingPage('hi', 1, ORIGIN, { stories: 30 * scale, cssBytes: 2_000 * scale }),
+      (html: string) => parseListingPageInSlices(html, PAGE_URL),
+    ],
+  ])('reading %s grows no faster than the input', async (_, make, read) => {
     const small = make(1);
     const large = make(8);
     expect(large.length / small.length).toBeGreaterThan(6);
     const run = read as (input: string | Uint8Array) => unknown;
-    expect(fastest(() => run(large))).toBeLessThan(24 * fastest(() => run(small)) + 20);
+    expect(await fastest(() => run(large))).toBeLessThan(
+      24 * (await fastest(() => run(small))) + 20,
+    );
   });
 });
