@@ -123,7 +123,7 @@ export const HOSTILE_BODIES: readonly HostileBody[] = [
     outcome: 'status',
   },
   {
-    name: 'an encoding the app did not ask for (zstd)',
+    name: 'zstd, which the app did not ask for',
     answer: (response, document) => {
       response.writeHead(200, { 'content-type': document.type, 'content-encoding': 'zstd' });
       response.end(Buffer.from([0x28, 0xb5, 0x2f, 0xfd, 0x00, 0x58, 0x01, 0x00, 0x00]));

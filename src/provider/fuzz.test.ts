@@ -1,52 +1,30 @@
 // Random and damaged input for everything that reads what the network brings: the listing
 // parser, the story parser, the channel document, the body decoding and the address reading.
-// fast-check prints the seed, the path and the shrunk counterexample of a failure;
-// `FUZZ_SEED=<seed> FUZZ_PATH=<path>` replays one. `npm run fuzz` runs every property at least
-// FUZZ_RUNS times (10 000), where `npm test` runs each a few hundred times.
+// The address reading has its own file (addressFuzz.test.ts); `test/fuzzing.ts` says how a run
+// is seeded, replayed and made deeper.
 import * as fc from 'fast-check';
 import { parse, serialize } from 'parse5';
 
 import { channelDocument, demoLanguages, listingPage, storyPage } from '../../demo/content';
 import { listingHtml, storyHtml } from '../../test/listingFixture';
+import { ADDRESSES, expectAddress, runs } from '../../test/fuzzing';
+import { LONG_TOKENS } from '../../test/longTokens';
 import { BodyDecoder } from './bodyDecoder';
 import { ChannelDocumentError, parseChannels } from './channels';
 import { decodeBody, decodeJsonBody } from './http';
 import { NotAnObjectError, objectsInPieces } from './jsonArray';
 import type { NewsItem, StoryPiece } from './newsItem';
-import { isPrivateHost } from './privateHost';
 import { parseListingPage, parseListingPageInSlices } from './scrape';
 import { parseInSlices } from './slicedParse';
 import { Slices } from './slices';
 import { parseStory } from './story';
-import { absoluteHttpUrl, resolveHttpUrl } from './url';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const PAGE_URL = `${ORIGIN}/amphtml/te/?page-no=2`;
-const atLeast = Number(process.env.FUZZ_RUNS ?? 0);
-// The deep run draws one seed for all its properties and says which, so that it can be replayed.
-const seed =
-  process.env.FUZZ_SEED !== undefined
-    ? Number(process.env.FUZZ_SEED)
-    : atLeast > 0
-      ? Math.floor(Math.random() * 2 ** 31)
-      : undefined;
-const path = process.env.FUZZ_PATH;
-const runs = (numRuns: number) => ({ numRuns: Math.max(numRuns, atLeast), seed, path });
-if (atLeast > 0) {
-  console.log(`fuzzing ${atLeast} runs a property; replay with FUZZ_SEED=${seed}`);
-  jest.setTimeout(4 * 60 * 60_000); // the deep run takes minutes per property
-}
 // Slices without a time budget: the properties are about what is read, not when.
 const unhurried = () => new Slices({ budgetMs: Infinity });
 
 // ---- what well-formed output is ----
-
-/** An address the app may hand to the picture loader or fetch: absolute http(s), settled. */
-function expectAddress(address: string | null): void {
-  if (address === null) return;
-  expect(address).toMatch(/^https?:\/\/[^/?#@\s]+/);
-  expect(absoluteHttpUrl(address)).toBe(address);
-}
 
 function expectWellFormedItem(item: NewsItem): void {
   expect(Object.keys(item)).toEqual(['title', 'image', 'date', 'content', 'more', 'moreStatus']);
@@ -66,24 +44,6 @@ function expectWellFormedPiece(piece: StoryPiece): void {
 }
 
 // ---- random documents ----
-
-const ADDRESSES = [
-  '/img/a.png',
-  '../../../../x.png',
-  '//cdn.example/a.png',
-  'https://news.example/story/1',
-  'HTTPS://News.Example:8443/a?b#c',
-  'javascript:alert(1)',
-  'data:text/html,<script>1</script>',
-  'file:///etc/passwd',
-  'intent://x#Intent;end',
-  'content://media/1',
-  'https://user:pass@news.example/',
-  'https://[::1]/x',
-  'http://',
-  '\u0000 /a\t\n.png ',
-  '%2e%2e/%2f',
-];
 
 // Pieces of markup that parsers trip over: unclosed and misnested tags, raw-text elements,
 // foreign content, comments, broken character references, controls, lone surrogates.
@@ -561,123 +521,6 @@ describe('decodeBody', () => {
   });
 });
 
-describe('address reading', () => {
-  const BASES = [
-    PAGE_URL,
-    'https://news.example/a/b/?c=d#e',
-    'http://[::1]:8080/x',
-    'HTTP://X.Example',
-  ];
-  const reference = fc.oneof(
-    fc.constantFrom(...ADDRESSES),
-    fc.string({ maxLength: 30 }),
-    fc.webUrl(),
-    fc
-      .tuple(
-        fc.constantFrom('//', '/', '../', '?', '#', 'http://', 'https:', '\\\\'),
-        fc.string({ maxLength: 20 }),
-      )
-      .map(([a, b]) => a + b),
-  );
-
-  it('gives an absolute http(s) address that reads as itself, or none, for any reference', () => {
-    fc.assert(
-      fc.property(reference, fc.constantFrom(...BASES), (ref, base) => {
-        expectAddress(resolveHttpUrl(ref, base));
-      }),
-      runs(2000),
-    );
-  });
-
-  // An IPv4 address written the ways the URL standard reads it: one to four parts, each in
-  // decimal, hex or octal, the last one taking the bytes that are left.
-  const RANGES: [number, number][] = [
-    [0x00000000, 8],
-    [0x0a000000, 8],
-    [0x64400000, 10],
-    [0x7f000000, 8],
-    [0xa9fe0000, 16],
-    [0xac100000, 12],
-    [0xc0a80000, 16],
-  ];
-  const inRange = (address: number) =>
-    RANGES.some(([base, bits]) => address >>> (32 - bits) === base >>> (32 - bits));
-  const address = fc.oneof(
-    fc.nat({ max: 0xffffffff }),
-    fc
-      .tuple(
-        fc.constantFrom(...RANGES),
-        fc.nat({ max: 0xffffffff }),
-        fc.integer({ min: -2, max: 2 }),
-      )
-      .map(
-        ([[base, bits], offset, edge]) =>
-          (base + (offset >>> bits) + edge * 2 ** (32 - bits) + 2 ** 32) % 2 ** 32,
-      ),
-  );
-  const written = (value: number, radix: 'dec' | 'hex' | 'oct') =>
-    radix === 'hex'
-      ? `0x${value.toString(16)}`
-      : radix === 'oct'
-        ? `0${value.toString(8)}`
-        : String(value);
-  const notation = fc.tuple(
-    fc.integer({ min: 1, max: 4 }),
-    fc.array(fc.constantFrom('dec', 'hex', 'oct'), { minLength: 4, maxLength: 4 }),
-  );
-  const dotted = (value: number) =>
-    [24, 16, 8, 0].map((shift) => (value >>> shift) & 255).join('.');
-
-  it('takes an IPv4 host in any notation for the address the URL standard reads', () => {
-    fc.assert(
-      fc.property(address, notation, (value, [parts, radixes]) => {
-        const bytes = [24, 16, 8, 0].map((shift) => (value >>> shift) & 255);
-        const head = bytes.slice(0, parts - 1);
-        const last = bytes.slice(parts - 1).reduce((sum, byte) => sum * 256 + byte, 0);
-        const host = [...head, last].map((part, i) => written(part, radixes[i]!)).join('.');
-        expect(new URL(`http://${host}/`).hostname).toBe(dotted(value));
-        expect(isPrivateHost(host)).toBe(inRange(value));
-      }),
-      runs(2000),
-    );
-  });
-
-  it('takes an IPv6 host in any spelling for the address it is', () => {
-    const piece = fc.integer({ min: 0, max: 0xffff });
-    const first = fc.oneof(
-      piece,
-      fc.constantFrom(0, 0x64, 0xfe80, 0xfebf, 0xfec0, 0xfc00, 0xfdff, 0x2001),
-    );
-    const pieces = fc.tuple(
-      first,
-      fc.array(fc.oneof(piece, fc.constant(0)), { minLength: 7, maxLength: 7 }),
-      fc.boolean(),
-    );
-    fc.assert(
-      fc.property(pieces, ([head, rest, mapped]) => {
-        const all = [head, ...rest];
-        if (mapped) all.splice(0, 6, 0, 0, 0, 0, 0, 0xffff);
-        const full = all.map((p) => p.toString(16)).join(':');
-        const canonical = new URL(`http://[${full}]/`).hostname;
-        const v4 = all[6]! * 65536 + all[7]!;
-        const zeroHead = all.slice(0, 5).every((p) => p === 0);
-        const expected =
-          (all.slice(0, 7).every((p) => p === 0) && all[7]! <= 1) ||
-          (all[0]! & 0xffc0) === 0xfe80 ||
-          (all[0]! & 0xffc0) === 0xfec0 ||
-          (all[0]! & 0xfe00) === 0xfc00 ||
-          (((zeroHead && (all[5] === 0xffff || all[5] === 0)) ||
-            (all[0] === 0x64 && all[1] === 0xff9b && all.slice(2, 6).every((p) => p === 0))) &&
-            inRange(v4));
-        expect(isPrivateHost(`[${full}]`)).toBe(expected);
-        expect(isPrivateHost(canonical)).toBe(expected);
-        if (mapped) expect(isPrivateHost(`[::ffff:${dotted(v4)}]`)).toBe(inRange(v4));
-      }),
-      runs(2000),
-    );
-  });
-});
-
 // ---- time ----
 
 /** The fastest of a few runs: the one least disturbed by the rest of the machine. */
@@ -691,17 +534,6 @@ async function fastest(run: () => unknown): Promise<number> {
   return best;
 }
 
-// One token megabytes long: parse5 fed it in slices copied its buffer after every slice, and
-// adds each code point to the token on its own; 8 times the input cost 30 to 50 times the time.
-const LONG_TOKENS: [string, (length: number) => string][] = [
-  ['an attribute', (length) => `<p title="${'a'.repeat(length)}">x</p>`],
-  ['a text', (length) => `<p>${'a'.repeat(length)}</p>`],
-  ['a comment', (length) => `<!--${'a'.repeat(length)}-->`],
-  [
-    'an inline picture',
-    (length) => `<img src="data:image/png;base64,${'QUJD'.repeat(length / 4)}">`,
-  ],
-];
 const sliced = (html: string) => parseInSlices(html);
 const channelsIn = (text: string) =>
   objectsInPieces(text, { slices: new Slices(), max: 500 }).then((values) => parseChannels(values));

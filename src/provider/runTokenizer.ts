@@ -8,14 +8,17 @@
 import { type DefaultTreeAdapterTypes, Parser, Token, Tokenizer } from 'parse5';
 
 type Into = 'attribute' | 'comment' | 'text' | 'blanks';
-type Run = { pattern: RegExp; into: Into };
+type Run = { probe: RegExp; whole: RegExp; into: Into };
 
 // Shorter runs are left to parse5: they cost it little, and a search for each would cost more.
 const MIN_RUN = 256;
-// At most this much at a time, so that the time budget is still checked between runs.
+// At most this much at a time, so that the time budget is still checked between runs. The run
+// is searched for in a window this long: a counted repeat (`{256,65536}`) costs engines without
+// a JIT ten times as much as a plain one.
 const MAX_RUN = 65_536;
 const run = (characters: string, into: Into): Run => ({
-  pattern: new RegExp(`[${characters}]{${MIN_RUN},${MAX_RUN}}`, 'y'),
+  probe: new RegExp(`[${characters}]{${MIN_RUN}}`, 'y'),
+  whole: new RegExp(`^[${characters}]+`),
   into,
 });
 const BLANKS = run('\\t\\n\\f ', 'blanks');
@@ -71,10 +74,10 @@ export class RunTokenizer extends Tokenizer {
     if (!runs || buffer.pos !== buffer.html.length - 1 || html.charCodeAt(at - 1) === 13) {
       return at;
     }
-    for (const { pattern, into } of runs) {
-      pattern.lastIndex = at;
-      const found = pattern.exec(html)?.[0];
-      if (found === undefined) continue;
+    for (const { probe, whole, into } of runs) {
+      probe.lastIndex = at;
+      if (!probe.test(html)) continue;
+      const found = whole.exec(html.slice(at, at + MAX_RUN))![0];
       if (into === 'attribute') this.currentAttr.value += found;
       else if (into === 'comment') (this.currentToken as Token.CommentToken).data += found;
       else {

@@ -1,0 +1,28 @@
+// The engine figures under Node, with or without a JIT (bench/enginesBench.ts starts it). The
+// pages come from a local server, through the phones' stand-in fetch: Node's own needs
+// WebAssembly, which a JIT-less Node lacks.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { installFetch } from '../src/provider/fetchClient';
+import { nodeFetch } from '../test/nodeFetch';
+import { print } from './clock';
+import { engineFigures, FIGURES_LINE, type Rounds } from './engineFigures';
+import { largeListingPage, longStoryPage } from './pages';
+
+async function main() {
+  const rounds = JSON.parse(process.argv[2] ?? '{}') as Rounds;
+  const pages = { listing: largeListingPage(), story: longStoryPage() };
+  const server = createServer((request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(request.url?.startsWith('/story') ? pages.story : pages.listing);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  installFetch({ fetch: nodeFetch, decodes: ['gzip', 'deflate', 'br'], asks: false });
+  const site = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const figures = await engineFigures(site, pages, rounds);
+  server.close();
+  print(FIGURES_LINE + JSON.stringify(figures));
+}
+
+void main();
