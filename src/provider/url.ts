@@ -14,7 +14,11 @@ type Parts = { scheme: string; authority: string; path: string; query: string; f
  */
 export function resolveHttpUrl(reference: string, base: string): string | null {
   // Browsers drop surrounding blanks and controls, and tabs and line feeds anywhere in a link.
-  const ref = trimControls(reference).replace(/[\t\n\r]/g, '');
+  const trimmed = trimControls(reference);
+  // An inline picture of megabytes is refused before any pattern runs over all of it: one
+  // replace over it would hold the JS thread for tens of milliseconds on a phone.
+  if (trimmed.length > 4 * MAX_LENGTH) return null;
+  const ref = trimmed.replace(/[\t\n\r]/g, '');
   if (ref === '' || ref.length > MAX_LENGTH) return null;
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(ref)?.[1]?.toLowerCase();
   let resolved: Parts | null;
