@@ -1,13 +1,13 @@
-// A fetch for an engine without a network (the Hermes command line): every listing address
-// answers with one page and every story address with another, each body delivered in chunks
-// of 64 KB, one per turn of the event loop, as bytes come off a connection.
+// A fetch for an engine without a network (the Hermes command line): each address answers
+// with the bytes `bodyOf` gives for its path, delivered in chunks of 64 KB, one per turn of the
+// event loop, as bytes come off a connection.
 import type { BodyReader, Fetch } from '../src/provider/fetchClient';
 
 const CHUNK = 64 * 1024;
 
-export function chunkedFetch(bodies: { listing: Uint8Array; story: Uint8Array }): Fetch {
+export function chunkedFetch(bodyOf: (path: string) => Uint8Array): Fetch {
   return (url) => {
-    const bytes = url.includes('/story') ? bodies.story : bodies.listing;
+    const bytes = bodyOf(url.replace(/^https?:\/\/[^/]+/, ''));
     let at = 0;
     const reader: BodyReader = {
       read: () =>
@@ -43,6 +43,11 @@ export function chunkedFetch(bodies: { listing: Uint8Array; story: Uint8Array })
 
 /** UTF-8 bytes of `text`, for an engine without a TextEncoder. */
 export function utf8(text: string): Uint8Array {
+  if (/^[\x00-\x7f]*$/.test(text)) {
+    const ascii = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) ascii[i] = text.charCodeAt(i);
+    return ascii;
+  }
   const bytes: number[] = [];
   for (const character of text) {
     const code = character.codePointAt(0)!;

@@ -1,5 +1,6 @@
 // Every figure the engines are compared on, measured in whichever engine runs this: parsing
 // against parse5.parse, long tokens parsed in slices, and the longest stretch of the JS thread.
+import { type CapFigures, capFigures } from './capFigures';
 import { parseFigures, type ParseFigures } from './parseFigures';
 import { type ThreadFigures, threadFigures } from './threadFigures';
 import { type TokenFigure, tokenFigures } from './tokenFigures';
@@ -8,6 +9,7 @@ export type EngineFigures = {
   parse: ParseFigures;
   tokens: TokenFigure[];
   thread: ThreadFigures;
+  caps: CapFigures;
 };
 
 export type Rounds = { parse: number; tokens: number; thread: number };
@@ -25,5 +27,6 @@ export async function engineFigures(
     parse: parseFigures({ ...pages, listingUrl }, rounds.parse),
     tokens: await tokenFigures(rounds.tokens),
     thread: await threadFigures(site, pages, rounds.thread),
+    caps: await capFigures(site),
   };
 }

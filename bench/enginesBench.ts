@@ -82,6 +82,10 @@ for (const key of ['listing', 'story'] as const) {
   row(`${name}`, (f) => `${ms(f.thread[key].stretchMs)} (${ms(f.thread[key].worstMs)})`);
   row('  the same parsed in one go', (f) => ms(f.thread[key].oneGoMs));
 }
+row('listing page of 8 MB (its cap), 200 of its stories', (f) => ms(f.caps.listing));
+row('listing page holding an 8 MB inline picture', (f) => ms(f.caps.picture));
+row('story page of 4 MB (its cap)', (f) => ms(f.caps.story));
+row('channel document of 1 MB (its cap)', (f) => ms(f.caps.channels));
 console.log('  target: at most 8 ms on Hermes for the listing page, decoding included');
 
 header('One long token, parsed in slices: ratio to parse5.parse, and growth from 256 KB to 2 MB');

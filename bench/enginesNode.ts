@@ -7,15 +7,17 @@ import type { AddressInfo } from 'node:net';
 import { installFetch } from '../src/provider/fetchClient';
 import { nodeFetch } from '../test/nodeFetch';
 import { print } from './clock';
+import { capPaths, sitePage } from './benchSite';
 import { engineFigures, FIGURES_LINE, type Rounds } from './engineFigures';
 import { largeListingPage, longStoryPage } from './pages';
 
 async function main() {
   const rounds = JSON.parse(process.argv[2] ?? '{}') as Rounds;
   const pages = { listing: largeListingPage(), story: longStoryPage() };
+  for (const path of capPaths()) sitePage(path, pages); // built before anything is timed
   const server = createServer((request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(request.url?.startsWith('/story') ? pages.story : pages.listing);
+    response.end(sitePage(request.url ?? '/', pages));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   installFetch({ fetch: nodeFetch, decodes: ['gzip', 'deflate', 'br'], asks: false });

@@ -14,7 +14,7 @@ import { median } from './measure';
  * is due in one pass, so an immediate would count two slices run back to back as one stretch,
  * where each is a task of its own (as on a phone, where every timer is its own call into JS).
  */
-async function longestStretch(work: () => Promise<unknown>): Promise<number> {
+export async function longestStretch(work: () => Promise<unknown>): Promise<number> {
   let longest = 0;
   let last = now();
   let watching = true;
