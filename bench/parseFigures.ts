@@ -9,19 +9,23 @@ import { interleave } from './measure';
 export type ParseFigure = { parse5Ms: number; oursMs: number };
 export type ParseFigures = { listing: ParseFigure; story: ParseFigure };
 
+// parse5.parse runs twice a round and the faster of its two medians is the floor: with only
+// two contenders taking turns, the collector's work fell on one of them more than the other,
+// and under a JIT either could look twice as fast as it is.
 export function parseFigures(
   pages: { listing: string; story: string; listingUrl: string },
   rounds: number,
 ): ParseFigures {
   const figure = (html: string, ours: () => unknown): ParseFigure => {
-    const [floor, read] = interleave(
+    const [floor, read, again] = interleave(
       [
         { name: 'parse5.parse', run: () => parse(html) },
         { name: 'ours', run: ours },
+        { name: 'parse5.parse again', run: () => parse(html) },
       ],
       rounds,
     );
-    return { parse5Ms: floor!.medianMs, oursMs: read!.medianMs };
+    return { parse5Ms: Math.min(floor!.medianMs, again!.medianMs), oursMs: read!.medianMs };
   };
   return {
     listing: figure(pages.listing, () => parseListingPage(pages.listing, pages.listingUrl)),
