@@ -4,7 +4,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { installFetch } from '../src/provider/fetchClient';
+import { installFetch } from '../src/provider/installFetch';
 import { nodeFetch } from '../test/nodeFetch';
 import { print } from './clock';
 import { capPaths, sitePage } from './benchSite';

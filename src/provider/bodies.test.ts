@@ -13,7 +13,7 @@ import { type LocalServer, startLocalServer } from '../../test/localServer';
 import { nodeFetch } from '../../test/nodeFetch';
 import { recordUnhandledRejections } from '../../test/unhandledRejections';
 import { CHANNELS_MAX_BYTES, fetchChannels } from './channels';
-import { type FetchSetup, installedFetch, installFetch } from './fetchClient';
+import { type FetchSetup, installedFetch, installFetch } from './installFetch';
 import { BodyTooLargeError, HttpStatusError, RefusedEncodingError } from './http';
 import { fetchListingPage, LISTING_MAX_BYTES } from './scrape';
 import { fetchStory } from './story';

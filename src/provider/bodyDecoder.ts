@@ -10,7 +10,7 @@ import {
   encodingOfLabel,
   SNIFF_BYTES,
 } from './charsets';
-import { type PieceDecoder, pieceDecoder } from './pieceDecoders';
+import { type PieceDecoder, pieceDecoder } from './pieceDecoder';
 
 /** How a body's charset is found: as a page's, or as a JSON document's. */
 export type Charsets = 'html' | 'json';

@@ -3,7 +3,7 @@
 // reaches a picture, a list or the player.
 import { cut } from './cut';
 import { getPage } from './http';
-import { NotAnObjectError, objectsInPieces } from './jsonArray';
+import { NotAnObjectError, objectsInPieces } from './objectsInPieces';
 import { Slices } from './slices';
 import { absoluteHttpUrl, allowedFrom } from './url';
 

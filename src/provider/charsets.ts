@@ -1,7 +1,7 @@
 // Which charset a body is in, as browsers decide it: its byte-order mark, else the label of its
 // Content-Type, else (for a page) a <meta> charset near its start. Labels are the Encoding
 // Standard's; engines' TextDecoder knows different sets of them (Hermes on phones has only
-// Expo's UTF-8 one), so every charset but UTF-8 is decoded by hand (`pieceDecoders.ts`).
+// Expo's UTF-8 one), so every charset but UTF-8 is decoded by hand (`pieceDecoder.ts`).
 
 export type Encoding = 'utf-8' | 'utf-16le' | 'utf-16be' | 'windows-1252';
 

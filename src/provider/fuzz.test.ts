@@ -12,7 +12,7 @@ import { LONG_TOKENS } from '../../test/longTokens';
 import { BodyDecoder } from './bodyDecoder';
 import { ChannelDocumentError, parseChannels } from './channels';
 import { decodeBody, decodeJsonBody } from './http';
-import { NotAnObjectError, objectsInPieces } from './jsonArray';
+import { NotAnObjectError, objectsInPieces } from './objectsInPieces';
 import type { NewsItem, StoryPiece } from './newsItem';
 import { parseListingPage, parseListingPageInSlices } from './scrape';
 import { parseInSlices } from './slicedParse';

@@ -1,7 +1,7 @@
 import { type LocalServer, startLocalServer } from '../../test/localServer';
 import { nodeFetch } from '../../test/nodeFetch';
 import { recordUnhandledRejections } from '../../test/unhandledRejections';
-import { type FetchSetup, installedFetch, installFetch } from './fetchClient';
+import { type FetchSetup, installedFetch, installFetch } from './installFetch';
 import { BodyTooLargeError, getPage } from './http';
 import { CancelledError } from './readBody';
 import { Slices } from './slices';

@@ -1,6 +1,6 @@
 // One GET with a time limit and a cap on its body, and the decoding of a body to text.
 import { BodyDecoder, type Charsets, decodeWhole, joined } from './bodyDecoder';
-import { type FetchedResponse, installedFetch } from './fetchClient';
+import { type FetchedResponse, installedFetch } from './installFetch';
 import { HttpStatusError, RefusedEncodingError } from './httpErrors';
 import { readBody } from './readBody';
 import { type Slices, slicesOf } from './slices';

@@ -41,8 +41,9 @@ export type FetchSetup = {
 const nodeSetup: FetchSetup = {
   // Looked up at each request: tests replace or watch the global.
   fetch: (url, init) => globalThis.fetch(url, init) as Promise<FetchedResponse>,
-  // What Node 20's fetch asks for by itself.
-  decodes: ['gzip', 'deflate'],
+  // Node 20's fetch asks for gzip and deflate by itself and inflates br as well, as every client
+  // the app runs on does (the phones' strip the header of what they inflated).
+  decodes: ['gzip', 'deflate', 'br'],
   asks: false,
 };
 
