@@ -9,14 +9,26 @@ const runs: Run[] = [
   { title: 'Parsing (JIT)', script: 'parseBench.ts' },
   { title: 'Parsing (no JIT, as on a phone)', script: 'parseBench.ts', nodeFlags: ['--jitless'] },
   {
-    title: 'The JS thread without a JIT: the longest stretch one page holds it',
-    script: 'jsThreadBench.ts',
-    nodeFlags: ['--jitless', '--expose-gc'],
+    title:
+      'Node with a JIT, without one and on Hermes, side by side: parsing, long tokens, the JS thread',
+    script: 'enginesBench.ts',
+    sections: ['hermes', 'js thread', 'long tokens'],
+  },
+  {
+    title: 'Peak memory of compression bombs and over-cap bodies',
+    script: 'bombBench.ts',
+    sections: ['memory', 'bombs'],
+  },
+  {
+    title:
+      'The saved feed without a JIT: the longest stretch one save holds the JS thread, and the bytes kept',
+    script: 'savedFeedBench.ts',
+    nodeFlags: ['--jitless'],
   },
   {
     title: 'In the browser (the web build in Chromium, the demo site on loopback)',
     script: 'browser/main.ts',
-    sections: ['launch', 'long feed', 'reader', 'data', 'bundles', 'slow link'],
+    sections: ['launch', 'saved', 'long feed', 'reader', 'data', 'bundles', 'slow link'],
   },
 ];
 

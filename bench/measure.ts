@@ -1,5 +1,6 @@
 // Interleaved timing: every round runs each contender once, in an order that rotates, so that
 // drift of the machine (heat, other load, the collector) falls on all of them alike.
+import { now } from './clock';
 
 export type Contender = { name: string; run: () => unknown };
 
@@ -16,9 +17,28 @@ export function interleave(contenders: readonly Contender[], rounds: number, war
   for (let round = -warmup; round < rounds; round++) {
     for (let k = 0; k < contenders.length; k++) {
       const index = (k + Math.max(round, 0)) % contenders.length;
-      const start = process.hrtime.bigint();
+      const start = now();
       contenders[index]!.run();
-      const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
+      const elapsed = now() - start;
+      if (round >= 0) times[index]!.push(elapsed);
+    }
+  }
+  return contenders.map((contender, i) => ({ name: contender.name, medianMs: median(times[i]!) }));
+}
+
+/** As interleave, for contenders whose work ends when their promise settles. */
+export async function interleaveAsync(
+  contenders: readonly { name: string; run: () => Promise<unknown> }[],
+  rounds: number,
+  warmup = 1,
+): Promise<Figure[]> {
+  const times = contenders.map(() => [] as number[]);
+  for (let round = -warmup; round < rounds; round++) {
+    for (let k = 0; k < contenders.length; k++) {
+      const index = (k + Math.max(round, 0)) % contenders.length;
+      const start = now();
+      await contenders[index]!.run();
+      const elapsed = now() - start;
       if (round >= 0) times[index]!.push(elapsed);
     }
   }

@@ -4,6 +4,7 @@
 // after 100 pages and 50 full stories read in each of two languages, against the 2 MB budget.
 import { median } from './measure';
 import { longStoryPage } from './pages';
+import { longestStretch } from './threadFigures';
 import { startDemoServer } from '../demo/server';
 import type { LanguageCode } from '../src/languages';
 import type { NewsItem } from '../src/provider/newsItem';
@@ -18,24 +19,6 @@ import { nodeFetch } from '../test/nodeFetch';
 globalThis.fetch = nodeFetch as typeof fetch;
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 8);
-
-/** The longest gap between two turns of a 0 ms timer while `work` runs (see jsThreadBench). */
-async function longestStretch(work: () => Promise<unknown>): Promise<number> {
-  let longest = 0;
-  let last = performance.now();
-  let watching = true;
-  const tick = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (watching) setTimeout(tick, 0);
-  };
-  setTimeout(tick, 0);
-  await work();
-  watching = false;
-  tick();
-  return longest;
-}
 
 /** A store read `pages` pages and `stories` full stories of `language` on the demo site. */
 async function readFeed(site: string, storage: MemoryStorage, language: LanguageCode) {

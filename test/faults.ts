@@ -27,7 +27,8 @@ export type Fault = {
 const SHORT_LIMIT_MS = 300;
 // Where the limit is not what the row is about, the app's own.
 const LIMIT_MS = LISTING_TIMEOUT_MS;
-const FIVE_MB = 5 * 1024 * 1024;
+// Large, yet within the smallest cap on a body (the channel document's, 1 MiB).
+const NEARLY_ONE_MB = 1_000_000;
 
 const bytesOf = (document: Document, extra?: { meta?: boolean; padding?: string }) =>
   Buffer.from(document.text(MARKER, extra), 'utf8');
@@ -99,8 +100,8 @@ export const FAULTS: readonly Fault[] = [
     read: { html: MARKER, json: MARKER },
   },
   {
-    name: 'a 5 MB body',
-    answer: send(200, 'utf-8', { padding: 'lorem ipsum '.repeat(Math.ceil(FIVE_MB / 12)) }),
+    name: 'a body of nearly 1 MB',
+    answer: send(200, 'utf-8', { padding: 'lorem ipsum '.repeat(Math.floor(NEARLY_ONE_MB / 12)) }),
     timeoutMs: LIMIT_MS,
     read: { html: MARKER, json: MARKER },
   },

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isLanguageCode, type LanguageCode } from '@/languages';
 import { getlang, NOTHING_STORED } from '@/platform/preferences';
+import { installStreamingFetch } from '@/platform/streamingFetch';
 import { hideStatusBar } from '@/platform/systemBars';
 import { NewsProvider } from '@/provider/provider';
 import { colors } from '@/theme/colors';
@@ -23,6 +24,9 @@ const FIRST_RUN_LANGUAGE: LanguageCode = 'te';
 export const RESTORE_WITHIN_MS = 400;
 
 export function main(): void {
+  // Every body is counted against its cap as it arrives, so the network layer needs the
+  // platform's streaming fetch before the first request.
+  installStreamingFetch();
   registerRootComponent(MyApp);
 }
 

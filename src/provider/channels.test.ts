@@ -60,6 +60,25 @@ describe('parseChannels', () => {
   );
 });
 
+describe('the caps on one channel document', () => {
+  const channel = (name: string) => ({ img: logo, name, id: 'abcdefghijk' });
+
+  it('takes the first 500 channels and skips the rest, even a bad one', () => {
+    const document = [...Array.from({ length: 600 }, (_, i) => channel(`c${i}`)), 7];
+    expect(parseChannels(document).map((row) => row.name)).toEqual(
+      Array.from({ length: 500 }, (_, i) => `c${i}`),
+    );
+  });
+
+  it.each([
+    [200, 'a'.repeat(200)],
+    [201, `${'a'.repeat(199)}\u2026`],
+    [100_000, `${'a'.repeat(199)}\u2026`],
+  ])('cuts a name of %i characters to %j', (length, name) => {
+    expect(parseChannels([channel('a'.repeat(length))])[0]!.name).toBe(name);
+  });
+});
+
 describe('fetchChannels', () => {
   let server: LocalServer | undefined;
   afterEach(async () => {
@@ -104,6 +123,43 @@ describe('fetchChannels', () => {
   it('fails when the answer stalls past the time limit', async () => {
     const url = await serve((response) => response.writeHead(200)); // headers, then nothing
     await expect(fetchChannels(url, { timeoutMs: 200 })).rejects.toThrow();
+  });
+
+  // Large documents are parsed a few kilobytes at a time: what the pieces give is the document.
+  const many = (name: (i: number) => string) =>
+    JSON.stringify(
+      Array.from({ length: 700 }, (_, i) => ({ img: logo, name: name(i), id: `v${i}` })),
+    );
+  it.each([
+    ['names holding braces, commas and quotes', many((i) => `a},{"b"}, {${i}\\"},`)],
+    ['blanks between the elements', many((i) => `c${i}`).replace(/\},\{/g, '}\n ,\t{')],
+    ['nested members', many((i) => `d${i}`).replace(/"id"/g, '"x":{"y":[{"z":"},"}]},"id"')],
+    ['a megabyte-long name', many(() => 'e').replace('"e"', `"${'e'.repeat(900_000)}"`)],
+  ])('reads a document with %s as a whole parse reads it', async (_, body) => {
+    const url = await serve(json(200, body));
+    await expect(fetchChannels(url, { timeoutMs: 5000 })).resolves.toEqual(
+      parseChannels(JSON.parse(body), url),
+    );
+  });
+
+  it.each([
+    [
+      'a comma after the last element',
+      `[${JSON.stringify({ img: logo, name: 'A' })},]`,
+      SyntaxError,
+    ],
+    ['text after the array', `[${JSON.stringify({ img: logo, name: 'A' })}] and more`, SyntaxError],
+    ['an array that never ends', `[${JSON.stringify({ img: logo, name: 'A' })},`, SyntaxError],
+    [
+      'a number among the channels',
+      `[${JSON.stringify({ img: logo, name: 'A' })}, 7]`,
+      ChannelDocumentError,
+    ],
+    ['an array of numbers', `[${'1,'.repeat(100_000)}1]`, ChannelDocumentError],
+    ['a large object', JSON.stringify({ error: 'x'.repeat(100_000) }), ChannelDocumentError],
+  ])('fails on %s', async (_, body, error) => {
+    const url = await serve(json(200, body));
+    await expect(fetchChannels(url, { timeoutMs: 5000 })).rejects.toBeInstanceOf(error);
   });
 
   it('fails when nothing listens', async () => {

@@ -1,5 +1,5 @@
 // The few DOM queries the scraper and the story reader need, over parse5's tree. Walks are
-// iterative and in document order; the node a query starts from never counts as a match.
+// iterative and in document order.
 import type { DefaultTreeAdapterTypes } from 'parse5';
 
 export type Node = DefaultTreeAdapterTypes.Node;
@@ -12,52 +12,6 @@ export function isElement(node: Node): node is Element {
 
 function hasChildren(node: Node): node is ParentNode {
   return 'childNodes' in node;
-}
-
-/**
- * The first element below `root` (document order) that satisfies `test`, or null. Elements for
- * which `skip` holds are passed over with everything inside them.
- */
-export function firstDescendant(
-  root: Node,
-  test: (element: Element) => boolean,
-  skip?: (element: Element) => boolean,
-): Element | null {
-  let found: Element | null = null;
-  walk(root, (element) => {
-    if (skip?.(element)) return 'skip';
-    if (!test(element)) return 'go on';
-    found = element;
-    return 'stop';
-  });
-  return found;
-}
-
-/** Every element below `root` that satisfies `test`, in document order. */
-export function allDescendants(root: Node, test: (element: Element) => boolean): Element[] {
-  const found: Element[] = [];
-  walk(root, (element) => {
-    if (test(element)) found.push(element);
-    return 'go on';
-  });
-  return found;
-}
-
-export const byTag =
-  (tagName: string) =>
-  (element: Element): boolean =>
-    element.tagName === tagName;
-
-export const byClass =
-  (className: string) =>
-  (element: Element): boolean =>
-    hasClass(element, className);
-
-/** Whether `className` is one of the white-space-separated names in the "class" attribute. */
-export function hasClass(element: Element, className: string): boolean {
-  const value = attribute(element, 'class');
-  if (value === null || !value.includes(className)) return false;
-  return value.split(/[\t\n\f\r ]+/).includes(className);
 }
 
 export function attribute(element: Element, name: string): string | null {
@@ -88,22 +42,4 @@ export function textContent(root: Node, skip?: (element: Element) => boolean): s
     }
   }
   return text;
-}
-
-/**
- * Visits the elements below `root` in document order until `visit` says "stop"; "skip" passes
- * over what is inside the element just visited.
- */
-function walk(root: Node, visit: (element: Element) => 'go on' | 'skip' | 'stop'): void {
-  if (!hasChildren(root)) return;
-  const stack: Node[] = [];
-  for (let i = root.childNodes.length - 1; i >= 0; i--) stack.push(root.childNodes[i]!);
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    if (!isElement(node)) continue;
-    const next = visit(node);
-    if (next === 'stop') return;
-    if (next === 'skip') continue;
-    for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]!);
-  }
 }

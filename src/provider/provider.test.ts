@@ -127,6 +127,39 @@ describe('addNews', () => {
   });
 });
 
+describe('a site that moved its pages', () => {
+  it('reads relative addresses against the address that answered, and fetches the story there', async () => {
+    const { store, requests } = await storeOn((request, response) => {
+      if (request.url === '/amphtml/te/?page-no=1') {
+        response.writeHead(301, { location: '/new/amphtml/te/?page-no=1' });
+        response.end();
+        return;
+      }
+      if (request.url === '/new/amphtml/te/?page-no=1') {
+        const story = storyHtml({ image: '../../pics/a.png', more: 'story/7' });
+        return sendHtml(response, listingHtml(story));
+      }
+      sendHtml(response, `<p>Story at ${request.url}</p>`);
+    });
+    await store.addNews();
+    const origin = server!.url;
+    expect(store.newsList[0]).toMatchObject({
+      image: `${origin}/new/pics/a.png`,
+      more: `${origin}/new/amphtml/te/story/7`,
+    });
+    await expect(store.fetchFullStory(store.newsList, 0)).resolves.toBe(true);
+    expect(store.newsList[0]!.content).toEqual([
+      { text: 'Story at /new/amphtml/te/story/7', kind: 0 },
+    ]);
+    expect(store.pageNumber).toBe(2);
+    expect(requests).toEqual([
+      '/amphtml/te/?page-no=1',
+      '/new/amphtml/te/?page-no=1',
+      '/new/amphtml/te/story/7',
+    ]);
+  });
+});
+
 describe('resets', () => {
   const slowSite = (ms: number) => async (request: IncomingMessage, response: ServerResponse) => {
     await delay(ms);

@@ -7,11 +7,10 @@ import { demoSettings } from '@/settings';
 import { FeedKeeper } from './feedKeeper';
 import { FreshFeed } from './freshFeed';
 import { FullStories } from './fullStories';
-import { getText } from './http';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { NewsItem } from './newsItem';
 import { Notifier } from './notifier';
-import { listingUrl, parseListingPageInSlices } from './scrape';
+import { fetchListingPage, listingUrl } from './scrape';
 import { SeenStories } from './seenStories';
 
 export type { MoreStatus, NewsItem, StoryPiece } from './newsItem';
@@ -205,14 +204,10 @@ export class NewsProvider extends Notifier {
 
   private async fetchPage(url: string, generation: number): Promise<NewsItem[] | null> {
     try {
-      const html = await getText(url, { timeoutMs: this.timeoutMs });
-      // A reset while the page is being parsed makes it a late page: no need to finish it.
-      // Reading gets the time limit once more: the parser's work grows faster than the page on
-      // deeply nested markup, and a hostile page would otherwise hold the feed for hours. A page
-      // not read in time fails like one that never came.
-      const readBy = Date.now() + this.timeoutMs;
-      return await parseListingPageInSlices(html, url, {
-        isCancelled: () => generation !== this.feedGeneration || Date.now() > readBy,
+      // A reset while the page is being read makes it a late page: no need to finish it.
+      return await fetchListingPage(url, {
+        timeoutMs: this.timeoutMs,
+        isCancelled: () => generation !== this.feedGeneration,
       });
     } catch {
       // A failed page leaves the feed as it was; the next call asks for the same page.

@@ -1,4 +1,4 @@
-import { listingHtml, storyHtml } from '@test/listingFixture';
+import { listingHtml, type StoryFields, storyHtml } from '@test/listingFixture';
 
 import { demoLanguages, listingItems, listingPage, storyTitles } from '@demo/content';
 
@@ -115,6 +115,36 @@ describe('parseListingPage', () => {
   it('ignores markup that is only text inside a script', () => {
     const decoy = `<script type="application/ld+json">{"x":"${storyHtml().replace(/"/g, "'")}"}</script>`;
     expect(parse(decoy, storyHtml({ title: 'real' })).map((item) => item.title)).toEqual(['real']);
+  });
+});
+
+describe('the caps on one listing page', () => {
+  it('takes the first 200 stories of a page and skips the rest', () => {
+    const stories = Array.from({ length: 250 }, (_, i) => storyHtml({ title: `s${i}` }));
+    expect(parse(...stories).map((item) => item.title)).toEqual(
+      Array.from({ length: 200 }, (_, i) => `s${i}`),
+    );
+  });
+
+  const long = (length: number) => 'a'.repeat(length);
+  it.each<[string, Partial<StoryFields>, Partial<NewsItem>]>([
+    ['a headline of 500 characters', { title: long(500) }, { title: long(500) }],
+    ['a headline of 501 characters', { title: long(501) }, { title: `${long(499)}\u2026` }],
+    ['a headline of a megabyte', { title: long(1 << 20) }, { title: `${long(499)}\u2026` }],
+    [
+      'a headline cut through an emoji',
+      { title: `${long(498)}😀😀` },
+      { title: `${long(498)}\u2026` },
+    ],
+    ['a summary of 5 000 characters', { summary: long(5000) }, { content: long(5000) }],
+    ['a summary of 5 001 characters', { summary: long(5001) }, { content: `${long(4999)}\u2026` }],
+    [
+      'a summary in many pieces',
+      { summary: 'ab<b>cd</b>'.repeat(2000) },
+      { content: `${'abcd'.repeat(1250).slice(0, 4999)}\u2026` },
+    ],
+  ])('cuts %s with "…"', (_, fields, expected) => {
+    expect(only(storyHtml(fields))).toMatchObject(expected);
   });
 });
 

@@ -1,98 +1,68 @@
-// Listing pages: their address, and the stories they hold.
+// Listing pages: their address, their request, and the stories they hold.
 import { parse } from 'parse5';
 
-import { detached, detachedOrNull } from './detached';
-import {
-  allDescendants,
-  attribute,
-  byClass,
-  byTag,
-  type Element,
-  firstDescendant,
-  type Node,
-  textContent,
-} from './dom';
+import { getPage } from './http';
 import type { NewsItem } from './newsItem';
-import { parseInSlices, type SliceOptions } from './slicedParse';
-import { resolveHttpUrl } from './url';
+import { parseInSlices } from './slicedParse';
+import { type SliceOptions, Slices, slicesOf } from './slices';
+import { StoryWalk } from './storyWalk';
+
+/** The most a listing page may hold, counted after decompression (real ones hold 100–300 KB). */
+export const LISTING_MAX_BYTES = 8 * 1024 * 1024;
+
+// Nodes walked between two looks at the clock.
+const WALK_STEP = 256;
 
 export function listingUrl(siteUrl: string, language: string, page: number): string {
   return `${siteUrl}/amphtml/${language}/?page-no=${page}`;
 }
 
-/** The stories of a listing page, in page order; a story that lacks what a card needs is skipped. */
+/**
+ * The stories of a listing page, in page order; a story that lacks what a card needs is
+ * skipped, and so is every story after the 200th.
+ */
 export function parseListingPage(html: string, pageUrl: string): NewsItem[] {
-  return storiesOf(parse(html), pageUrl);
+  const walk = new StoryWalk(parse(html), pageUrl);
+  walk.step(Infinity);
+  return walk.stories();
 }
 
 /**
- * As parseListingPage, parsing in slices so the JS thread is never held for long; the stories
- * come all at once at the end. Null when cancelled between slices.
+ * As parseListingPage, parsing and picking in slices so the JS thread is never held for long;
+ * the stories come all at once at the end. Null when cancelled between slices.
  */
 export async function parseListingPageInSlices(
   html: string,
   pageUrl: string,
   options?: SliceOptions,
 ): Promise<NewsItem[] | null> {
-  const document = await parseInSlices(html, options);
-  return document && storiesOf(document, pageUrl);
-}
-
-/** The stories below `root`, a parsed listing page. */
-export function storiesOf(root: Node, pageUrl: string): NewsItem[] {
-  const items: NewsItem[] = [];
-  for (const article of allDescendants(root, isArticle)) {
-    const item = storyOf(article, pageUrl);
-    if (item) items.push(item);
+  const slices = slicesOf(options);
+  const document = await parseInSlices(html, { slices });
+  if (!document) return null;
+  const walk = new StoryWalk(document, pageUrl);
+  while (!walk.step(WALK_STEP)) {
+    if (slices.due && !(await slices.yield())) return null;
   }
+  return walk.stories();
+}
+
+/**
+ * GETs a listing page and reads its stories, every step in slices. Relative addresses are read
+ * against the address that answered: after a redirect, a site's relative links lead from where
+ * its pages now are. Reading the page gets the time limit of the request once more: the parser's
+ * work grows faster than the page on deeply nested markup, and a hostile page would otherwise
+ * hold the feed for hours. Null when `isCancelled` says so between slices; rejects on any
+ * failure of the request, and on a page not read in time.
+ */
+export async function fetchListingPage(
+  url: string,
+  { timeoutMs, isCancelled = () => false }: { timeoutMs: number; isCancelled?: () => boolean },
+): Promise<NewsItem[] | null> {
+  let readBy = Infinity;
+  const slices = new Slices({ isCancelled: () => isCancelled() || Date.now() > readBy });
+  const page = await getPage(url, { timeoutMs, maxBytes: LISTING_MAX_BYTES, slices });
+  readBy = Date.now() + timeoutMs;
+  const items = await parseListingPageInSlices(page.text, page.url, { slices });
+  if (!items && Date.now() > readBy) throw new Error(`${url} was not read within ${timeoutMs} ms`);
   return items;
-}
-
-const isArticle = byTag('article');
-const isPicture = byTag('amp-img');
-const isParagraph = byTag('p');
-const isLink = byTag('a');
-const isContainer = byClass('post-container');
-const isDate = byClass('article-datetime');
-const isDescription = byClass('article-desc');
-const isProvider = byClass('article-amp-provider');
-
-// An article inside another is a story of its own: the outer one's fields are never taken from
-// it. Searching through nested articles would also read a page of articles nested n deep n
-// times over, which a hostile page could make last for hours.
-const find = (root: Element, test: (element: Element) => boolean) =>
-  firstDescendant(root, test, isArticle);
-const textOf = (element: Element) => textContent(element, isArticle);
-
-function storyOf(article: Element, pageUrl: string): NewsItem | null {
-  const container = find(article, isContainer);
-  if (!container) return null;
-  // A card cannot stand without a headline, so a story without one is skipped.
-  const title = attribute(container, 'data-share-title');
-  if (title === null) return null;
-  const picture = find(container, isPicture);
-  if (!picture) return null;
-  const dateElement = find(container, isDate);
-  if (!dateElement) return null;
-  const description = find(container, isDescription);
-  const paragraph = description && find(description, isParagraph);
-  if (!paragraph) return null;
-  const provider = find(container, isProvider);
-  const link = provider && find(provider, isLink);
-  if (!link) return null;
-
-  const lines = textOf(dateElement).split('\n');
-  return {
-    title: detached(title),
-    image: detachedOrNull(addressOf(picture, 'src', pageUrl)),
-    date: detached(lines[lines.length - 1]!.trim()),
-    content: detached(textOf(paragraph)),
-    more: detachedOrNull(addressOf(link, 'href', pageUrl)),
-    moreStatus: '',
-  };
-}
-
-function addressOf(element: Element, name: string, pageUrl: string): string | null {
-  const value = attribute(element, name);
-  return value === null ? null : resolveHttpUrl(value, pageUrl);
 }

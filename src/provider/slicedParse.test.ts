@@ -18,6 +18,26 @@ describe('parseInSlices', () => {
     ['a CR LF cut by a chunk boundary', `<pre>${filler.slice(2)}\r\nline</pre>`],
     ['a script that looks like markup', `<script>${filler}"</script><p>"</script><p>after</p>`],
     ['nothing at all', ''],
+    // Long runs of plain characters, which the tokenizer takes in one cut.
+    ['a 100 000-character attribute', `<p title="${'a'.repeat(100_000)}">x</p>`],
+    ['a long unquoted attribute', `<p title=${'a'.repeat(3000)}>x</p>`],
+    ['a long single-quoted attribute with entities', `<p title='${'a&amp;b"'.repeat(500)}'>x`],
+    ['a long text holding a NUL', `<p>${'a'.repeat(600)}\0${'b'.repeat(600)}</p>`],
+    ['a long text ending on an entity', `<p>${'a'.repeat(1500)}&eacute;&amp</p>`],
+    ['a long comment with dashes and a <', `<!--${'a'.repeat(900)}-${'b'.repeat(900)}<!-x-->`],
+    ['a long script', `<script>${'x=1;'.repeat(500)}</scr${'i'.repeat(400)}</script>`],
+    ['a long textarea with entities', `<textarea>${'a&lt;'.repeat(400)}</textarea>`],
+    ['a long plaintext', `<plaintext>${'a<b>'.repeat(500)}`],
+    [
+      'long text and blanks in a table',
+      `<table>${' '.repeat(900)}${'y'.repeat(900)}<tr><td>x</table>`,
+    ],
+    [
+      'a CR at a chunk end before many LFs',
+      `<pre>${filler.slice(0, 507)}\r${'\n'.repeat(600)}y</pre>`,
+    ],
+    ['a run cut through a surrogate pair', `<p>${'a'.repeat(65_535)}😀b</p>`],
+    ['a page that ends inside a long attribute', `<p title="${'a'.repeat(2000)}`],
   ])('builds the same tree as a parse in one go from %s', async (_, html) => {
     const document = await sliced(html);
     expect(serialize(document!)).toBe(serialize(parse(html)));

@@ -1,23 +1,15 @@
-// HTML parsing in slices. Phones run JavaScript without a JIT, where parsing a listing page
-// in one go would hold the JS thread (taps, JS-driven work) for hundreds of milliseconds.
-// parse5's tokenizer takes its input in chunks and builds exactly the tree it would build
-// from the whole text; between slices the event loop gets its turn.
-import { type DefaultTreeAdapterTypes, Parser } from 'parse5';
+// HTML parsing in slices. parse5's tokenizer takes its input in chunks and builds exactly the
+// tree it would build from the whole text; between slices the event loop gets its turn.
+import type { DefaultTreeAdapterTypes } from 'parse5';
 
+import { RunTokenizer, runParser } from './runTokenizer';
+import { type SliceOptions, slicesOf } from './slices';
+
+export type { SliceOptions } from './slices';
 export type Document = DefaultTreeAdapterTypes.Document;
-
-export type SliceOptions = {
-  /** Checked between slices: true abandons the parse (its result is no longer wanted). */
-  isCancelled?: () => boolean;
-  /** The longest the parser works before it lets the event loop run. */
-  budgetMs?: number;
-};
 
 /** Characters fed to the tokenizer at a time; small enough to check the clock often. */
 const CHUNK = 512;
-const BUDGET_MS = 6;
-
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The parser's work on each element grows with how deep it stands, so a page nested tens of
 // thousands deep would hold the thread for seconds within a single slice. No real page comes
@@ -32,18 +24,24 @@ export async function parseInSlices(
   html: string,
   options: SliceOptions = {},
 ): Promise<Document | null> {
-  const budget = options.budgetMs ?? BUDGET_MS;
-  const parser = new Parser<DefaultTreeAdapterTypes.DefaultTreeAdapterMap>();
-  let sliceStart = Date.now();
-  for (let at = 0; at < html.length; at += CHUNK) {
-    if (Date.now() - sliceStart >= budget) {
-      await pause();
-      if (options.isCancelled?.()) return null;
-      sliceStart = Date.now();
+  const slices = slicesOf(options);
+  const parser = runParser();
+  const tokenizer = parser.tokenizer as RunTokenizer;
+  let at = 0;
+  while (at < html.length) {
+    if (slices.due && !(await slices.yield())) return null;
+    const runEnd = tokenizer.takeRun(html, at);
+    if (runEnd > at) {
+      at = runEnd;
+      continue;
     }
-    parser.tokenizer.write(html.slice(at, at + CHUNK), at + CHUNK >= html.length);
+    const end = Math.min(at + CHUNK, html.length);
+    tokenizer.write(html.slice(at, end), end === html.length);
+    tokenizer.dropRead();
+    at = end;
     if (parser.openElements.stackTop >= MAX_DEPTH) return null;
   }
-  if (html.length === 0) parser.tokenizer.write('', true);
+  // A run may have taken the end of the page: the tokenizer still has to be told it ended.
+  if (!tokenizer.preprocessor.lastChunkWritten) tokenizer.write('', true);
   return parser.document;
 }

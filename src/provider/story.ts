@@ -47,7 +47,7 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * it busy for hours. A page not read in time fails like one that never came.
  */
 export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
-  const html = withoutLineBreaks(await getText(url, { timeoutMs }));
+  const html = withoutLineBreaks(await getText(url, { timeoutMs, maxBytes: 4 * 1024 * 1024 }));
   const readBy = Date.now() + timeoutMs;
   const isLate = () => Date.now() > readBy;
   const failure = new Error(`${url} could not be read within ${timeoutMs} ms`);

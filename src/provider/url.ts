@@ -1,6 +1,7 @@
 // Resolution of the addresses a page gives (pictures, story links) against the page's own
 // address. Written out here rather than left to `URL`, whose React Native implementation does
 // not resolve relative references.
+import { isPrivateHost } from './privateHost';
 
 const MAX_LENGTH = 2048;
 
@@ -13,7 +14,11 @@ type Parts = { scheme: string; authority: string; path: string; query: string; f
  */
 export function resolveHttpUrl(reference: string, base: string): string | null {
   // Browsers drop surrounding blanks and controls, and tabs and line feeds anywhere in a link.
-  const ref = trimControls(reference).replace(/[\t\n\r]/g, '');
+  const trimmed = trimControls(reference);
+  // An inline picture of megabytes is refused before any pattern runs over all of it: one
+  // replace over it would hold the JS thread for tens of milliseconds on a phone.
+  if (trimmed.length > 4 * MAX_LENGTH) return null;
+  const ref = trimmed.replace(/[\t\n\r]/g, '');
   if (ref === '' || ref.length > MAX_LENGTH) return null;
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(ref)?.[1]?.toLowerCase();
   let resolved: Parts | null;
@@ -32,6 +37,23 @@ export function resolveHttpUrl(reference: string, base: string): string | null {
 export function absoluteHttpUrl(address: unknown): string | null {
   // With no base, only an address that carries its own http(s) scheme and host resolves.
   return typeof address === 'string' ? resolveHttpUrl(address, '') : null;
+}
+
+/**
+ * `address` as a page or document at `from` may have the app fetch it: none when it leads into
+ * the device or its local network and `from` itself does not (an unknown `from` counts as a
+ * public one). A page served from the local network, as the demo site is, keeps such addresses.
+ */
+export function allowedFrom(address: string | null, from: string | null): string | null {
+  if (address === null || !isPrivateHost(hostOf(address))) return address;
+  return from !== null && isPrivateHost(hostOf(from)) ? address : null;
+}
+
+function hostOf(url: string): string {
+  const authority = split(url)?.authority ?? '';
+  return authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.replace(/:\d*$/, '');
 }
 
 // Written as two scans because a trailing `[\u0000-\u0020]+$` pattern backtracks over every run

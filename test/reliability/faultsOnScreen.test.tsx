@@ -159,7 +159,9 @@ describe('what the reader sees after a fault', () => {
         expect(screen.getByTestId('channels-retry')).toBeTruthy();
         expect(screen.queryByTestId('channel-list')).toBeNull();
       } else {
-        expect(screen.getByTestId('channel-0').props.accessibilityLabel).toBe(fault.read.json);
+        // A document is read in slices after it has arrived: its row comes a few turns later.
+        const row = await screen.findByTestId('channel-0');
+        expect(row.props.accessibilityLabel).toBe(fault.read.json);
       }
 
       // One request for each thing asked, none repeated by itself.

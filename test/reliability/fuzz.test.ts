@@ -1,34 +1,33 @@
 // Random and damaged input for everything that reads what the network brings: the listing
-// parser, the story parser, the channel validation and the body decoding. fast-check prints
-// the seed and the shrunk counterexample of a failure; `FUZZ_SEED=<seed>` replays one.
+// parser, the story parser, the channel document, the body decoding and the address reading.
+// The address reading has its own file (addressFuzz.test.ts); `test/fuzzing.ts` says how a run
+// is seeded, replayed and made deeper.
 import * as fc from 'fast-check';
-import { parse } from 'parse5';
+import { parse, serialize } from 'parse5';
 
+import { BodyDecoder } from '@/provider/bodyDecoder';
 import { ChannelDocumentError, parseChannels } from '@/provider/channels';
 import { decodeBody, decodeJsonBody } from '@/provider/http';
 import type { NewsItem, StoryPiece } from '@/provider/newsItem';
-import { parseListingPage } from '@/provider/scrape';
+import { NotAnObjectError, objectsInPieces } from '@/provider/objectsInPieces';
+import { parseListingPage, parseListingPageInSlices } from '@/provider/scrape';
+import { parseInSlices } from '@/provider/slicedParse';
+import { Slices } from '@/provider/slices';
 import { parseStory } from '@/provider/story';
-import { absoluteHttpUrl } from '@/provider/url';
 
-import { storyHtml } from '@test/listingFixture';
+import { ADDRESSES, expectAddress, runs } from '@test/fuzzing';
+import { listingHtml, storyHtml } from '@test/listingFixture';
+import { LONG_TOKENS } from '@test/longTokens';
 import { corpusPages } from '@test/storyCorpus';
 
 import { channelDocument, demoLanguages, listingPage, storyPage } from '@demo/content';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const PAGE_URL = `${ORIGIN}/amphtml/te/?page-no=2`;
-const seed = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
-const runs = (numRuns: number) => ({ numRuns, seed });
+// Slices without a time budget: the properties are about what is read, not when.
+const unhurried = () => new Slices({ budgetMs: Infinity });
 
 // ---- what well-formed output is ----
-
-/** An address the app may hand to the picture loader or fetch: absolute http(s), settled. */
-function expectAddress(address: string | null): void {
-  if (address === null) return;
-  expect(address).toMatch(/^https?:\/\/[^/?#@\s]+/);
-  expect(absoluteHttpUrl(address)).toBe(address);
-}
 
 function expectWellFormedItem(item: NewsItem): void {
   expect(Object.keys(item)).toEqual(['title', 'image', 'date', 'content', 'more', 'moreStatus']);
@@ -48,24 +47,6 @@ function expectWellFormedPiece(piece: StoryPiece): void {
 }
 
 // ---- random documents ----
-
-const ADDRESSES = [
-  '/img/a.png',
-  '../../../../x.png',
-  '//cdn.example/a.png',
-  'https://news.example/story/1',
-  'HTTPS://News.Example:8443/a?b#c',
-  'javascript:alert(1)',
-  'data:text/html,<script>1</script>',
-  'file:///etc/passwd',
-  'intent://x#Intent;end',
-  'content://media/1',
-  'https://user:pass@news.example/',
-  'https://[::1]/x',
-  'http://',
-  '\u0000 /a\t\n.png ',
-  '%2e%2e/%2f',
-];
 
 // Pieces of markup that parsers trip over: unclosed and misnested tags, raw-text elements,
 // foreign content, comments, broken character references, controls, lone surrogates.
@@ -359,6 +340,33 @@ describe('parseListingPage', () => {
   });
 });
 
+describe('parseInSlices and parseListingPageInSlices', () => {
+  // Long runs of one character, which the sliced tokenizer takes in one cut, among the soup.
+  const longRun = fc
+    .tuple(
+      fc.constantFrom('a', ' ', '\n', '\r', '-', '"', "'", '&', '<', '\u0000', 'é', '😀', 'ab '),
+      fc.integer({ min: 100, max: 3000 }),
+    )
+    .map(([text, count]) => text.repeat(count));
+  const withRuns = fc
+    .array(fc.oneof({ weight: 3, arbitrary: tokenSoup }, { weight: 1, arbitrary: longRun }), {
+      maxLength: 6,
+    })
+    .map((parts) => parts.join(''));
+
+  it('build the tree and read the stories that one parse does, for any document', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(withRuns, cardSoup), async (html) => {
+        const document = await parseInSlices(html, { slices: unhurried() });
+        expect(serialize(document!)).toBe(serialize(parse(html)));
+        const items = await parseListingPageInSlices(html, PAGE_URL, { slices: unhurried() });
+        expect(items).toEqual(parseListingPage(html, PAGE_URL));
+      }),
+      runs(300),
+    );
+  });
+});
+
 describe('parseStory', () => {
   it('gives only well-formed pieces for any document', () => {
     fc.assert(
@@ -437,6 +445,56 @@ describe('parseChannels', () => {
   });
 });
 
+describe('objectsInPieces', () => {
+  // Objects whose texts hold what the pieces are cut at, large enough for a document to be cut.
+  const tricky = fc.oneof(
+    fc.string({ maxLength: 40 }),
+    fc.constantFrom('},{', '}, {', '"},', '\\"},{"', '}\n,', 'x'.repeat(3000)),
+  );
+  const element = fc.oneof(
+    { weight: 6, arbitrary: fc.record({ img: tricky, name: tricky, id: fc.option(tricky) }) },
+    { weight: 2, arbitrary: fc.object({ maxDepth: 2 }) },
+    { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
+  );
+  const spaced = fc.tuple(fc.array(element, { maxLength: 120 }), fc.constantFrom('', ' ', '\n\t'));
+  const edit = fc.array(fc.tuple(share, fc.constantFrom('', '{', '}', ',', '"', '[', ']', '\\')), {
+    maxLength: 3,
+  });
+
+  it('reads what JSON.parse reads, and refuses what it refuses', async () => {
+    await fc.assert(
+      fc.asyncProperty(spaced, edit, async ([elements, blank], edits) => {
+        let text = JSON.stringify(elements).replace(/,/g, `,${blank}`);
+        for (const [at, by] of edits) {
+          const where = Math.floor(at * text.length);
+          text = text.slice(0, where) + by + text.slice(where + 1);
+        }
+        if (!/^[\t\n\r ]*\[/.test(text)) return;
+        let whole: unknown;
+        try {
+          whole = JSON.parse(text);
+        } catch {
+          await expect(
+            objectsInPieces(text, { slices: unhurried(), max: Infinity }),
+          ).rejects.toThrow();
+          return;
+        }
+        const everyObject = (whole as unknown[]).every(
+          (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+        );
+        try {
+          expect(await objectsInPieces(text, { slices: unhurried(), max: Infinity })).toEqual(
+            whole,
+          );
+        } catch (error) {
+          if (everyObject || !(error instanceof NotAnObjectError)) throw error;
+        }
+      }),
+      runs(300),
+    );
+  });
+});
+
 describe('decodeBody', () => {
   const BOMS = [[], [0xef, 0xbb, 0xbf], [0xfe, 0xff], [0xff, 0xfe]];
   const encode = (text: string) => [...new TextEncoder().encode(text)];
@@ -463,6 +521,30 @@ describe('decodeBody', () => {
     );
   });
 
+  it('decodes a body cut into pieces anywhere as it decodes the whole', () => {
+    const cuts = fc.array(share, { maxLength: 6 });
+    fc.assert(
+      fc.property(body, contentType, cuts, (bytes, type, at) => {
+        const ends = [...at.map((share) => Math.floor(share * bytes.length)), bytes.length];
+        ends.sort((a, b) => a - b);
+        for (const [charsets, decode] of [
+          ['html', decodeBody],
+          ['json', decodeJsonBody],
+        ] as const) {
+          const decoder = new BodyDecoder(type, charsets);
+          let text = '';
+          let from = 0;
+          for (const end of ends) {
+            text += decoder.write(bytes.subarray(from, end));
+            from = end;
+          }
+          expect(text + decoder.end()).toBe(decode(bytes, type));
+        }
+      }),
+      runs(400),
+    );
+  });
+
   it('reads the bytes it was told are UTF-8 as UTF-8, bad bytes as replacement characters', () => {
     const noBom = fc
       .uint8Array({ maxLength: 1500 })
@@ -481,21 +563,29 @@ describe('decodeBody', () => {
 // ---- time ----
 
 /** The fastest of a few runs: the one least disturbed by the rest of the machine. */
-function fastest(run: () => unknown): number {
+async function fastest(run: () => unknown): Promise<number> {
   let best = Infinity;
   for (let i = 0; i < 3; i++) {
     const start = performance.now();
-    run();
+    await run();
     best = Math.min(best, performance.now() - start);
   }
   return best;
 }
 
+const sliced = (html: string) => parseInSlices(html);
+const channelsIn = (text: string) =>
+  objectsInPieces(text, { slices: new Slices(), max: 500 }).then((values) => parseChannels(values));
+
 describe('the time taken', () => {
   // Hostile shapes that cost the HTML parser little but once cost the readers minutes: each
-  // nested element made a search, or a text, that ran through everything inside it.
+  // nested element made a search, or a text, that ran through everything inside it. Reading
+  // in slices costs no more than one parse, whatever the length of a token.
   const blanks = ' '.repeat(200_000);
-  it.each<[string, string, (html: string) => unknown]>([
+  const stories = (count: number) => storyHtml().repeat(count);
+  const channels = (count: number) =>
+    JSON.stringify(Array.from({ length: count }, (_, i) => ({ img: '', name: `c${i}` })));
+  it.each<[string, string, (html: string) => unknown, ((html: string) => unknown)?]>([
     [
       'articles nested 10 000 deep',
       '<object><article>'.repeat(10_000),
@@ -575,10 +665,26 @@ describe('the time taken', () => {
       `<p>${' <span></span>'.repeat(100_000)}<strong></strong> y</p>`,
       (html) => parseStory(html),
     ],
-  ])('reading %s stays within a small multiple of parsing it', (_, html, read) => {
-    const parsing = fastest(() => parse(html));
-    expect(fastest(() => read(html))).toBeLessThan(4 * parsing + 50);
-  });
+    ...LONG_TOKENS.map(([name, make]): [string, string, (html: string) => unknown] => [
+      `${name} of 1 MB, in slices`,
+      make(1 << 20),
+      sliced,
+    ]),
+    // Beyond the caps the rest is skipped: reading a page of 3 000 stories, or a document of
+    // 40 000 channels, costs no more than parsing it (against JSON.parse for the document).
+    [
+      '3 000 stories in slices',
+      listingHtml(stories(3_000)),
+      (html) => parseListingPageInSlices(html, PAGE_URL),
+    ],
+    ['40 000 channels in pieces', channels(40_000), channelsIn, (text) => JSON.parse(text)],
+  ])(
+    'reading %s stays within a small multiple of parsing it',
+    async (_, html, read, floor = parse) => {
+      const parsing = await fastest(() => floor(html));
+      expect(await fastest(() => read(html))).toBeLessThan(4 * parsing + 50);
+    },
+  );
 
   // Real-shaped input eight times as long takes about eight times as long, far from the 64
   // times of work that grows with the square of the input.
@@ -606,11 +712,25 @@ describe('the time taken', () => {
       (scale) => new TextEncoder().encode(storyPage('kn', 1, 1, ORIGIN).repeat(8 * scale)),
       (bytes: Uint8Array) => decodeBody(bytes, null),
     ],
-  ])('reading %s grows no faster than the input', (_, make, read) => {
+    ...LONG_TOKENS.map(
+      ([name, make]): [string, (scale: number) => string, (html: never) => unknown] => [
+        `${name} of 256 KB, in slices`,
+        (scale) => make(scale << 18),
+        sliced,
+      ],
+    ),
+    [
+      'a listing page, in slices',
+      (scale) => listingPage('hi', 1, ORIGIN, { stories: 30 * scale, cssBytes: 2_000 * scale }),
+      (html: string) => parseListingPageInSlices(html, PAGE_URL),
+    ],
+  ])('reading %s grows no faster than the input', async (_, make, read) => {
     const small = make(1);
     const large = make(8);
     expect(large.length / small.length).toBeGreaterThan(6);
     const run = read as (input: string | Uint8Array) => unknown;
-    expect(fastest(() => run(large))).toBeLessThan(24 * fastest(() => run(small)) + 20);
+    expect(await fastest(() => run(large))).toBeLessThan(
+      24 * (await fastest(() => run(small))) + 20,
+    );
   });
 });

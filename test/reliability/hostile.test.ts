@@ -2,6 +2,7 @@ import { parseChannels } from '@/provider/channels';
 import { getText } from '@/provider/http';
 import { NewsProvider } from '@/provider/provider';
 import { parseListingPage } from '@/provider/scrape';
+import { absoluteHttpUrl } from '@/provider/url';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 
@@ -44,6 +45,44 @@ const HOSTILE: [string, string | null, string][] = [
   ],
 ];
 
+// Addresses into the phone itself or its local network, in the notations fetch clients read:
+// a public page may not name them, a page from the local network (the demo site) may.
+const PRIVATE: [string, string][] = [
+  ['a router', 'http://192.168.1.1/cgi-bin/reboot'],
+  ['a cloud metadata service', 'http://169.254.169.254/latest/meta-data/'],
+  ['a 10.x address', 'http://10.0.0.1/admin'],
+  ['loopback in decimal', 'http://2130706433/'],
+  ['loopback in hex', 'http://0x7f000001/'],
+  ['loopback in octal', 'http://0177.0.0.1/'],
+  ['loopback in short form', 'http://127.1/'],
+  ['IPv6 loopback', 'http://[::1]:8080/'],
+  ['IPv6 link-local', 'http://[fe80::1]/'],
+  ['IPv6 unique local', 'http://[fc00::1]/'],
+  ['IPv4-mapped loopback', 'http://[::ffff:127.0.0.1]/'],
+  ['localhost', 'http://localhost:8081/'],
+  ['a *.localhost name', 'http://app.localhost/'],
+  ['the unspecified address', 'http://0.0.0.0/'],
+];
+const LOCAL_PAGE = 'http://127.0.0.1:8080/amphtml/te/?page-no=3';
+
+describe('an address into the local network', () => {
+  it.each(PRIVATE)(
+    'from a public page, %s is no "more", "image" or logo; from a local page it stays',
+    (_, address) => {
+      const html = listingHtml(storyHtml({ image: address, more: address }));
+      expect(parseListingPage(html, PAGE)[0]).toMatchObject({ image: null, more: null });
+      expect(parseListingPage(html, LOCAL_PAGE)[0]).toMatchObject({
+        image: absoluteHttpUrl(address),
+        more: absoluteHttpUrl(address),
+      });
+      const document = [{ img: address, name: 'A', id: 'abcdefghijk' }];
+      expect(parseChannels(document, 'https://db.example/livetv/te/.json')[0]!.img).toBe('');
+      expect(parseChannels(document)[0]!.img).toBe('');
+      expect(parseChannels(document, `${LOCAL_PAGE}.json`)[0]!.img).toBe(absoluteHttpUrl(address));
+    },
+  );
+});
+
 describe('a hostile address', () => {
   it.each(HOSTILE)(
     '%s is read as %j, as "more" and "image" of a story, and no logo',
@@ -62,13 +101,14 @@ describe('a hostile address', () => {
 
   const refused = HOSTILE.filter(([, read]) => read === REFUSED);
 
-  it('is never fetched as a full story', async () => {
+  it('is never fetched as a full story, nor is one into the local network', async () => {
     const fetches = jest.spyOn(globalThis, 'fetch');
+    const addresses = [...refused.map(([, , more]) => more), ...PRIVATE.map(([, more]) => more)];
     const list = parseListingPage(
-      listingHtml(...refused.map(([, , more]) => storyHtml({ more }))),
+      listingHtml(...addresses.map((more) => storyHtml({ more }))),
       PAGE,
     );
-    expect(list).toHaveLength(refused.length);
+    expect(list).toHaveLength(addresses.length);
     const store = new NewsProvider('te', { siteUrl: 'https://news.example', timeoutMs: 1000 });
     for (let i = 0; i < list.length; i++) {
       await expect(store.fetchFullStory(list, i)).resolves.toBe(false);

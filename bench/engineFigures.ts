@@ -1,0 +1,32 @@
+// Every figure the engines are compared on, measured in whichever engine runs this: parsing
+// against parse5.parse, long tokens parsed in slices, and the longest stretch of the JS thread.
+import { type CapFigures, capFigures } from './capFigures';
+import { parseFigures, type ParseFigures } from './parseFigures';
+import { type ThreadFigures, threadFigures } from './threadFigures';
+import { type TokenFigure, tokenFigures } from './tokenFigures';
+
+export type EngineFigures = {
+  parse: ParseFigures;
+  tokens: TokenFigure[];
+  thread: ThreadFigures;
+  caps: CapFigures;
+};
+
+export type Rounds = { parse: number; tokens: number; thread: number };
+
+export const FIGURES_LINE = 'FIGURES ';
+
+/** `site` answers listing pages with `pages.listing` and `${site}/story` with `pages.story`. */
+export async function engineFigures(
+  site: string,
+  pages: { listing: string; story: string },
+  rounds: Rounds,
+): Promise<EngineFigures> {
+  const listingUrl = `${site}/amphtml/te/?page-no=1`;
+  return {
+    parse: parseFigures({ ...pages, listingUrl }, rounds.parse),
+    tokens: await tokenFigures(rounds.tokens),
+    thread: await threadFigures(site, pages, rounds.thread),
+    caps: await capFigures(site),
+  };
+}

@@ -1,0 +1,114 @@
+// Node with a JIT, Node without one (as phones run JavaScript) and a real Hermes, side by side:
+// parsing against parse5.parse, long tokens parsed in slices, and the longest stretch one page
+// holds the JS thread. Each engine runs in a process of its own (bench/enginesNode.ts,
+// bench/hermes/entry.ts) and prints its figures; this prints them as tables with the targets.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { type EngineFigures, FIGURES_LINE, type Rounds } from './engineFigures';
+import { hermesVersion, runOnHermes } from './hermes/runOnHermes';
+import { largeListingPage, longStoryPage } from './pages';
+import { TOKEN_SIZES } from './tokenFigures';
+
+const fixed = Number(process.env.BENCH_ROUNDS ?? 0) || undefined;
+const rounds = (parse: number, thread: number): Rounds => ({
+  parse: fixed ?? parse,
+  tokens: fixed ? Math.min(fixed, 5) : 5,
+  thread: fixed ?? thread,
+});
+
+function figuresIn(output: string): EngineFigures {
+  const line = output.split('\n').find((text) => text.startsWith(FIGURES_LINE));
+  if (!line) throw new Error(`no figures in:\n${output}`);
+  return JSON.parse(line.slice(FIGURES_LINE.length)) as EngineFigures;
+}
+
+function onNode(flags: string[], counts: Rounds): EngineFigures {
+  const run = spawnSync(
+    process.execPath,
+    [
+      ...flags,
+      '--expose-gc',
+      '--import',
+      'tsx',
+      path.join(__dirname, 'enginesNode.ts'),
+      JSON.stringify(counts),
+    ],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (run.status !== 0) throw new Error(run.stderr);
+  return figuresIn(run.stdout);
+}
+
+const pages = { listing: largeListingPage(), story: longStoryPage() };
+const kb = (text: string) => `${(Buffer.byteLength(text) / 1024).toFixed(0)} KB`;
+const engines: [string, EngineFigures][] = [
+  ['node (JIT)', onNode([], rounds(60, 8))],
+  ['node --jitless', onNode(['--jitless'], rounds(25, 8))],
+  [
+    `Hermes ${hermesVersion()}`,
+    figuresIn(
+      runOnHermes(path.join(__dirname, 'hermes/entry.ts'), { ...pages, rounds: rounds(25, 8) }),
+    ),
+  ],
+];
+
+const cell = (text: string) => text.padStart(22);
+const row = (label: string, value: (figures: EngineFigures) => string) =>
+  console.log(
+    `  ${label.padEnd(44)}${engines.map(([, figures]) => cell(value(figures))).join('')}`,
+  );
+const header = (title: string) =>
+  console.log(`\n${title}\n  ${''.padEnd(44)}${engines.map(([name]) => cell(name)).join('')}`);
+const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+const times = (value: number) => `${value.toFixed(2)} ×`;
+
+header('Parsing in one go, median ms (Hermes: ms clock); ratio to parse5.parse alone');
+row(`parse5.parse, listing page (${kb(pages.listing)})`, (f) => ms(f.parse.listing.parse5Ms));
+row('parseListingPage (target on Hermes ≤ 1.1 ×)', (f) =>
+  times(f.parse.listing.oursMs / f.parse.listing.parse5Ms),
+);
+row(`parse5.parse, story page (${kb(pages.story)})`, (f) => ms(f.parse.story.parse5Ms));
+row('parseStory (target on Hermes ≤ 1.1 ×)', (f) =>
+  times(f.parse.story.oursMs / f.parse.story.parse5Ms),
+);
+
+header('The JS thread: longest stretch one page holds it, median (worst) of the rounds');
+for (const key of ['listing', 'story'] as const) {
+  const name =
+    key === 'listing'
+      ? `addNews, listing page (${kb(pages.listing)})`
+      : `full story (${kb(pages.story)})`;
+  row(`${name}`, (f) => `${ms(f.thread[key].stretchMs)} (${ms(f.thread[key].worstMs)})`);
+  row('  the same parsed in one go', (f) => ms(f.thread[key].oneGoMs));
+}
+row('listing page of 8 MB (its cap), 200 of its stories', (f) => ms(f.caps.listing));
+row('listing page holding an 8 MB inline picture', (f) => ms(f.caps.picture));
+row('story page of 4 MB (its cap)', (f) => ms(f.caps.story));
+row('channel document of 1 MB (its cap)', (f) => ms(f.caps.channels));
+console.log('  target: at most 8 ms on Hermes for the listing page, decoding included');
+
+header('One long token, parsed in slices: ratio to parse5.parse, and growth from 256 KB to 2 MB');
+const [small, large] = TOKEN_SIZES;
+for (const figure of engines[0]![1].tokens) {
+  if (figure.bytes !== small) continue;
+  const at = (f: EngineFigures, bytes: number) =>
+    f.tokens.find((t) => t.shape === figure.shape && t.bytes === bytes)!;
+  row(
+    `${figure.shape}: parse5.parse at 256 KB / 2 MB`,
+    (f) => `${ms(at(f, small).parse5Ms)} / ${ms(at(f, large).parse5Ms)}`,
+  );
+  row(
+    '  in slices at 256 KB / 2 MB',
+    (f) => `${ms(at(f, small).slicedMs)} / ${ms(at(f, large).slicedMs)}`,
+  );
+  row('  in slices ÷ parse5.parse, at 2 MB (≤ 1.5 ×)', (f) =>
+    times(at(f, large).slicedMs / at(f, large).parse5Ms),
+  );
+  row('  in slices, 2 MB ÷ 256 KB (8 × the input; ≤ 10 ×)', (f) =>
+    times(at(f, large).slicedMs / at(f, small).slicedMs),
+  );
+}
+console.log(
+  "  (slices without a time budget: the parser's own work, timed over runs of 40 ms or more)",
+);
