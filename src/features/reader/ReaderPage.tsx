@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +13,7 @@ import { colors } from '@/theme/colors';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { Shimmer } from '@/ui/Shimmer';
+import { StoryPicture } from '@/ui/StoryPicture';
 
 import { MoreInfo } from './MoreInfo';
 import { headerHeight, TITLE_TOP } from './readerGeometry';
@@ -52,18 +52,7 @@ export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }:
         <Shimmer style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, shrunk && styles.shrunkBox]}>
           {item.image ? (
-            <Image
-              source={{ uri: item.image, headers: { ...imageHeaders } }}
-              style={StyleSheet.absoluteFill}
-              contentFit="scale-down"
-              contentPosition="center"
-              cachePolicy="disk"
-              transition={0}
-              // The title below says what the story is; the picture only illustrates it.
-              accessible={false}
-              accessibilityLabel=""
-              draggable={false}
-            />
+            <StoryPicture uri={item.image} position="center" headers={imageHeaders} />
           ) : null}
         </View>
         <ShareButton item={item} style={styles.share} />

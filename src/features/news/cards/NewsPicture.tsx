@@ -1,7 +1,8 @@
-import { Image, type ImageContentPosition } from 'expo-image';
+import type { ImageContentPosition } from 'expo-image';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Shimmer } from '@/ui/Shimmer';
+import { StoryPicture } from '@/ui/StoryPicture';
 
 type Props = {
   uri: string | null;
@@ -22,22 +23,10 @@ export function NewsPicture({ uri, style, position, testID, headers }: Props) {
     <View testID={testID} style={[styles.box, style]}>
       <Shimmer style={StyleSheet.absoluteFill} />
       {uri ? (
-        <Image
-          source={{ uri, headers }}
-          style={StyleSheet.absoluteFill}
-          contentFit="scale-down"
-          contentPosition={position}
-          cachePolicy="disk"
-          // The list mounts only the cards near the screen, so they load at once. A lazy picture
-          // whose card scrolls away before its turn stays pending in the browser for good, and
-          // holds its whole detached card with it.
-          loading="eager"
-          transition={0}
-          // The card reads out its headline; the picture only decorates it.
-          accessible={false}
-          accessibilityLabel=""
-          draggable={false}
-        />
+        // The list mounts only the cards near the screen, so they load at once. A lazy picture
+        // whose card scrolls away before its turn stays pending in the browser for good, and
+        // holds its whole detached card with it.
+        <StoryPicture uri={uri} position={position} headers={headers} eager />
       ) : null}
     </View>
   );
