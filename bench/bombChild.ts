@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { fetchChannels } from '../src/provider/channels';
-import { installFetch } from '../src/provider/installFetch';
+import { installFetch } from '../src/provider/network/installFetch';
 import { fetchListingPage } from '../src/provider/scrape';
 import { fetchStory } from '../src/provider/story';
 import { nodeFetch } from '../test/nodeFetch';

@@ -8,7 +8,7 @@ import { capPaths, sitePage } from './benchSite';
 import { print } from './clock';
 import { engineFigures, FIGURES_LINE, type Rounds } from './engineFigures';
 import { largeListingPage, longStoryPage } from './pages';
-import { installFetch } from '../src/provider/installFetch';
+import { installFetch } from '../src/provider/network/installFetch';
 import { nodeFetch } from '../test/nodeFetch';
 
 async function main() {

@@ -6,7 +6,7 @@ import { parse } from 'parse5';
 
 import { now } from './clock';
 import { interleaveAsync } from './measure';
-import { parseInSlices } from '../src/provider/slicedParse';
+import { parseInSlices } from '../src/provider/parsing/slicedParse';
 import { Slices } from '../src/provider/slices';
 import { LONG_TOKENS } from '../test/longTokens';
 

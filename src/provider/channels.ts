@@ -1,11 +1,12 @@
 // The live channels of one language, as the channel database stores them: a JSON array of
 // `{ img, name, id }`. The document comes from outside, so it is checked before any of it
 // reaches a picture, a list or the player.
+import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
+import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
+
 import { cut } from './cut';
 import { getPage } from './http';
-import { NotAnObjectError, objectsInPieces } from './objectsInPieces';
 import { Slices } from './slices';
-import { absoluteHttpUrl, allowedFrom } from './url';
 
 export type Channel = {
   /** The logo's address; '' when the document gave one that may not be fetched. */

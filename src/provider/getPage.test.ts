@@ -1,10 +1,11 @@
+import { type FetchSetup, installedFetch, installFetch } from '@/provider/network/installFetch';
+import { CancelledError } from '@/provider/network/readBody';
+
 import { type LocalServer, startLocalServer } from '@test/localServer';
 import { nodeFetch } from '@test/nodeFetch';
 import { recordUnhandledRejections } from '@test/unhandledRejections';
 
 import { BodyTooLargeError, getPage } from './http';
-import { type FetchSetup, installedFetch, installFetch } from './installFetch';
-import { CancelledError } from './readBody';
 import { Slices } from './slices';
 
 recordUnhandledRejections();

@@ -1,7 +1,8 @@
+import { BodyDecoder } from '@/provider/network/bodyDecoder';
+
 import { refusedUrl, startLocalServer } from '@test/localServer';
 import { recordUnhandledRejections } from '@test/unhandledRejections';
 
-import { BodyDecoder } from './bodyDecoder';
 import { decodeBody, decodeJsonBody, getText, HttpStatusError } from './http';
 
 recordUnhandledRejections();

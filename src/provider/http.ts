@@ -1,12 +1,17 @@
 // One GET with a time limit and a cap on its body, and the decoding of a body to text.
-import { BodyDecoder, type Charsets, decodeWhole, joined } from './bodyDecoder';
-import { HttpStatusError, RefusedEncodingError } from './httpErrors';
-import { type FetchedResponse, installedFetch } from './installFetch';
-import { readBody } from './readBody';
-import { type Slices, slicesOf } from './slices';
-import { absoluteHttpUrl } from './url';
+import { BodyDecoder, type Charsets, decodeWhole, joined } from '@/provider/network/bodyDecoder';
+import { HttpStatusError, RefusedEncodingError } from '@/provider/network/httpErrors';
+import { type FetchedResponse, installedFetch } from '@/provider/network/installFetch';
+import { readBody } from '@/provider/network/readBody';
+import { absoluteHttpUrl } from '@/provider/network/url';
 
-export { BodyTooLargeError, HttpStatusError, RefusedEncodingError } from './httpErrors';
+import { type Slices, slicesOf } from './slices';
+
+export {
+  BodyTooLargeError,
+  HttpStatusError,
+  RefusedEncodingError,
+} from '@/provider/network/httpErrors';
 
 export type GetOptions = {
   /** The whole exchange, body included, must finish within this time. */

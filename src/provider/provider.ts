@@ -2,12 +2,12 @@
 // home tab shown. Plain TypeScript, so that it runs (and is tested) under Node as it runs in
 // the app.
 import type { LanguageCode } from '@/languages';
+import { FeedKeeper } from '@/provider/offline/feedKeeper';
+import type { KeyValueStorage } from '@/provider/offline/keyValueStorage';
 import { demoSettings } from '@/settings';
 
-import { FeedKeeper } from './feedKeeper';
 import { FreshFeed } from './freshFeed';
 import { FullStories } from './fullStories';
-import type { KeyValueStorage } from './keyValueStorage';
 import type { NewsItem } from './newsItem';
 import { Notifier } from './notifier';
 import { fetchListingPage, listingUrl } from './scrape';

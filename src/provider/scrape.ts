@@ -1,9 +1,10 @@
 // Listing pages: their address, their request, and the stories they hold.
 import { parse } from 'parse5';
 
+import { parseInSlices } from '@/provider/parsing/slicedParse';
+
 import { getPage } from './http';
 import type { NewsItem } from './newsItem';
-import { parseInSlices } from './slicedParse';
 import { type SliceOptions, Slices, slicesOf } from './slices';
 import { StoryWalk } from './storyWalk';
 

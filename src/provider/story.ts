@@ -1,14 +1,15 @@
 // Full stories: the story page's article cut into headings, lead-ins and paragraphs.
 import { parse } from 'parse5';
 
-import type { ParentNode } from './dom';
+import { LINE_BREAK } from '@/provider/article/pieceDrafts';
+import { readPage } from '@/provider/article/readPage';
+import { storyPieces } from '@/provider/article/storyPieces';
+import { trimmedMarkup } from '@/provider/article/trimmedMarkup';
+import type { ParentNode } from '@/provider/parsing/dom';
+import { parseInSlices } from '@/provider/parsing/slicedParse';
+
 import { getText } from './http';
 import type { StoryPiece } from './newsItem';
-import { LINE_BREAK } from './pieceDrafts';
-import { readPage } from './readPage';
-import { parseInSlices } from './slicedParse';
-import { storyPieces } from './storyPieces';
-import { trimmedMarkup } from './trimmedMarkup';
 
 export type { StoryPiece } from './newsItem';
 

@@ -3,11 +3,12 @@
 // second. Each article's fields are the first element of their kind inside its story container
 // (the paragraph inside the description, the link inside the provider box), and an article
 // inside another is a story of its own: the outer one's fields are never taken from it.
+import { allowedFrom, resolveHttpUrl } from '@/provider/network/url';
+import { attribute, type Element, isElement, type ParentNode } from '@/provider/parsing/dom';
+
 import { cut } from './cut';
 import { detached, detachedOrNull } from './detached';
-import { attribute, type Element, isElement, type ParentNode } from './dom';
 import type { NewsItem } from './newsItem';
-import { allowedFrom, resolveHttpUrl } from './url';
 
 // One page cannot fill the phone: the rest of a page beyond these is skipped, not failed.
 export const MAX_STORIES = 200;

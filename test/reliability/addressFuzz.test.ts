@@ -3,8 +3,8 @@
 // standard (Node's URL, as browsers) takes it for.
 import * as fc from 'fast-check';
 
-import { isPrivateHost } from '@/provider/privateHost';
-import { resolveHttpUrl } from '@/provider/url';
+import { isPrivateHost } from '@/provider/network/privateHost';
+import { resolveHttpUrl } from '@/provider/network/url';
 
 import { ADDRESSES, expectAddress, runs } from '@test/fuzzing';
 

@@ -5,13 +5,13 @@
 import * as fc from 'fast-check';
 import { parse, serialize } from 'parse5';
 
-import { BodyDecoder } from '@/provider/bodyDecoder';
 import { ChannelDocumentError, parseChannels } from '@/provider/channels';
 import { decodeBody, decodeJsonBody } from '@/provider/http';
+import { BodyDecoder } from '@/provider/network/bodyDecoder';
 import type { NewsItem, StoryPiece } from '@/provider/newsItem';
-import { NotAnObjectError, objectsInPieces } from '@/provider/objectsInPieces';
+import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
+import { parseInSlices } from '@/provider/parsing/slicedParse';
 import { parseListingPage, parseListingPageInSlices } from '@/provider/scrape';
-import { parseInSlices } from '@/provider/slicedParse';
 import { Slices } from '@/provider/slices';
 import { parseStory } from '@/provider/story';
 

@@ -1,8 +1,8 @@
 import { parseChannels } from '@/provider/channels';
 import { getText } from '@/provider/http';
+import { absoluteHttpUrl } from '@/provider/network/url';
 import { NewsProvider } from '@/provider/provider';
 import { parseListingPage } from '@/provider/scrape';
-import { absoluteHttpUrl } from '@/provider/url';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 

@@ -1,9 +1,10 @@
 // A response body read as it arrives and counted against its cap, after any decompression: a
 // body that crosses the cap is cancelled at once, so that no more than the cap and one piece of
 // it is ever held. A 1.7 KB brotli body inflates to a gigabyte; read whole it took the app down.
+import type { Slices } from '@/provider/slices';
+
 import { BodyTooLargeError } from './httpErrors';
 import type { FetchedResponse } from './installFetch';
-import type { Slices } from './slices';
 
 // The most handed on in one piece, so that decoding it fits in a slice of the JS thread
 // (Expo's JavaScript TextDecoder takes about 1 ms for this much on a desktop Hermes).

@@ -1,13 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { NewsItem } from '@/provider/newsItem';
+import { NewsProvider } from '@/provider/provider';
+
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
 import { MemoryStorage } from '@test/memoryStorage';
 import { recordUnhandledRejections } from '@test/unhandledRejections';
 
-import type { NewsItem } from './newsItem';
 import { OfflineStore, SAVED_BUDGET_BYTES } from './offlineStore';
-import { NewsProvider } from './provider';
 import { feedKey, INDEX_KEY, STORY_SLOTS } from './savedRecords';
 
 recordUnhandledRejections();

@@ -6,7 +6,8 @@
 // half of what the one around it holds, a quarter of the next and so on, discounted by the
 // share of its text in links. Lists and quotes hold part of an article, never all of it:
 // their paragraphs count for the element around them.
-import type { Element } from './dom';
+import type { Element } from '@/provider/parsing/dom';
+
 import { type ElementKind, Kind } from './elementKind';
 
 // Engines that load modules through getters pay for each use of an import: the walk's hot

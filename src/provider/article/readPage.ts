@@ -2,8 +2,9 @@
 // texts (pieceDrafts.ts), notes each block's paragraph text and drafts (pageBlocks.ts), and
 // finds the article's element (blockFigures.ts). Every node is visited once, however deep a
 // hostile page nests, and the walk yields every few hundred nodes.
+import type { Element, Node, ParentNode } from '@/provider/parsing/dom';
+
 import { BlockFigures } from './blockFigures';
-import type { Element, Node, ParentNode } from './dom';
 import { type ElementKind, elementKind, isArticle, Kind, opensWithText } from './elementKind';
 import { HEADING, LEFT_OUT, PageBlocks, POST } from './pageBlocks';
 import { PieceDrafts } from './pieceDrafts';

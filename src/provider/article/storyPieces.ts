@@ -2,11 +2,12 @@
 // article's element, or from those children of its parent that hold paragraph text (with the
 // headings right before them), or from the whole page when no element stands out; less the
 // blocks inside that are not the story. Only then are texts read, each once.
+import { detached } from '@/provider/detached';
+import type { StoryPiece } from '@/provider/newsItem';
+import type { Element, ParentNode } from '@/provider/parsing/dom';
+
 import { PARAGRAPH_TEXT } from './blockFigures';
-import { detached } from './detached';
-import type { Element, ParentNode } from './dom';
 import { isArticle } from './elementKind';
-import type { StoryPiece } from './newsItem';
 import { HEADING, LEFT_OUT, POST } from './pageBlocks';
 import { LINE_BREAK, Read } from './pieceDrafts';
 import { NODES_PER_STEP, type PageReading } from './readPage';

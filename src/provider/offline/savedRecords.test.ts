@@ -1,4 +1,5 @@
-import type { NewsItem } from './newsItem';
+import type { NewsItem } from '@/provider/newsItem';
+
 import {
   decodeFeed,
   decodeIndex,

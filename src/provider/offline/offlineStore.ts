@@ -1,8 +1,8 @@
 // The feed and the full stories kept on the device between runs, over a key-value storage.
 import { languageCodes, type LanguageCode } from '@/languages';
+import type { NewsItem, StoryPiece } from '@/provider/newsItem';
 
 import type { KeyValueStorage } from './keyValueStorage';
-import type { NewsItem, StoryPiece } from './newsItem';
 import { keyOf, SavedIndex } from './savedIndex';
 import {
   byteLength,

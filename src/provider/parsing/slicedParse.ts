@@ -2,10 +2,11 @@
 // tree it would build from the whole text; between slices the event loop gets its turn.
 import type { DefaultTreeAdapterTypes } from 'parse5';
 
-import { RunTokenizer, runParser } from './runTokenizer';
-import { type SliceOptions, slicesOf } from './slices';
+import { type SliceOptions, slicesOf } from '@/provider/slices';
 
-export type { SliceOptions } from './slices';
+import { RunTokenizer, runParser } from './runTokenizer';
+
+export type { SliceOptions } from '@/provider/slices';
 export type Document = DefaultTreeAdapterTypes.Document;
 
 /** Characters fed to the tokenizer at a time; small enough to check the clock often. */
