@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { languageProps } from '@/platform/languageProps';
+import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Hero } from '@/ui/hero/Hero';
 
 import logo from '@assets/logo.png';
@@ -13,14 +13,7 @@ type Props = { onPress: () => void };
  */
 export function AppLogo({ onPress }: Props) {
   return (
-    <Pressable
-      testID="app-logo"
-      accessibilityRole="button"
-      accessibilityLabel="About Brimora"
-      {...languageProps('en')}
-      onPress={onPress}
-      style={styles.slot}
-    >
+    <LabelledButton testID="app-logo" label="About Brimora" onPress={onPress} style={styles.slot}>
       <Hero
         tag="icon1"
         source={logo}
@@ -28,7 +21,7 @@ export function AppLogo({ onPress }: Props) {
         testID="app-logo-picture"
         style={styles.logo}
       />
-    </Pressable>
+    </LabelledButton>
   );
 }
 

@@ -2,12 +2,13 @@
 // one thing to do about it, if any. It is announced when it appears: a screen reader would not
 // otherwise know that the spinner it heard of has given way.
 import { useEffect } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import { noticeAction, noticeMessage } from '@/theme/textStyles';
 
 import { AppText } from './AppText';
+import { LabelledButton } from './buttons/LabelledButton';
 
 type Props = {
   message: string;
@@ -30,17 +31,15 @@ export function Notice({ message, action = 'Try again', onAction, testID }: Prop
         {message}
       </AppText>
       {onAction ? (
-        <Pressable
+        <LabelledButton
           testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={action}
-          accessibilityHint={message}
-          {...languageProps('en')}
+          label={action}
+          hint={message}
           onPress={onAction}
           style={styles.button}
         >
           <AppText style={noticeAction}>{action}</AppText>
-        </Pressable>
+        </LabelledButton>
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
@@ -8,6 +8,7 @@ import { colors } from '@/theme/colors';
 import { introParagraphs } from '@/theme/textStyles';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
+import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Hero } from '@/ui/hero/Hero';
 
 import logo from '@assets/logo.png';
@@ -50,16 +51,14 @@ export function WelcomScreen({ navigation }: Props) {
 /** The way on: a green rounded rectangle with a forward arrow, in the floating button's place. */
 function floatingbutton(width: number, onPress: () => void) {
   return (
-    <Pressable
+    <LabelledButton
       testID="welcome-next"
-      accessibilityRole="button"
-      accessibilityLabel="Next"
-      {...languageProps('en')}
+      label="Next"
       onPress={onPress}
       style={[styles.next, { width: width / 3 - 10 }]}
     >
       <MaterialIcons name="arrow-forward" size={24} color={colors.white} />
-    </Pressable>
+    </LabelledButton>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
 import { chipLabel } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
+import { LabelledButton } from '@/ui/buttons/LabelledButton';
 
 const LABEL = 'New stories';
 
@@ -18,19 +18,17 @@ export function NewStoriesChip({ onPress }: { onPress: () => void }) {
   }, []);
   return (
     <View style={styles.layer}>
-      <Pressable
-        {...languageProps('en')}
+      <LabelledButton
         testID="feed-new-stories"
-        accessibilityRole="button"
-        accessibilityLabel={LABEL}
-        accessibilityHint="Shows the latest stories at the top of the feed"
+        label={LABEL}
+        hint="Shows the latest stories at the top of the feed"
         accessibilityLiveRegion="polite"
         onPress={onPress}
         hitSlop={4}
         style={styles.chip}
       >
         <AppText style={chipLabel}>{LABEL}</AppText>
-      </Pressable>
+      </LabelledButton>
     </View>
   );
 }

@@ -42,11 +42,7 @@ function shimmerLine(width: number, hig = 30, place: ViewStyle = styles.left, ke
 
 const styles = StyleSheet.create({
   column: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.white,
   },
   slot: { paddingLeft: 10, paddingTop: 10 },

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { languageProps } from '@/platform/languageProps';
 import type { NewsItem } from '@/provider/provider';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
 import { AppText } from '@/ui/AppText';
+import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Notice } from '@/ui/Notice';
 import { Spinner } from '@/ui/Spinner';
 
@@ -25,17 +25,15 @@ export function MoreInfo({ item, onMore }: Props) {
   }
   if (item.moreStatus === 'load') return <Spinner testID="reader-more-spinner" strokeWidth={4} />;
   return (
-    <Pressable
+    <LabelledButton
       testID="reader-more"
-      accessibilityRole="button"
-      accessibilityLabel="more"
-      accessibilityHint="Reads the full story"
-      {...languageProps('en')}
+      label="more"
+      hint="Reads the full story"
       onPress={onMore}
       style={styles.button}
     >
       <AppText style={styles.label}>more</AppText>
-    </Pressable>
+    </LabelledButton>
   );
 }
 

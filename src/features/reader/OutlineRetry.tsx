@@ -21,11 +21,7 @@ export function OutlineRetry({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.white,
     justifyContent: 'center',
   },

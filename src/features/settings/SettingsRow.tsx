@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
+import { LabelledButton } from '@/ui/buttons/LabelledButton';
 
 type Props = {
   label: string;
@@ -21,17 +21,15 @@ type Props = {
  */
 export function SettingsRow({ label, icon, color, onPress, testID }: Props) {
   return (
-    <Pressable
+    <LabelledButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...languageProps('en')}
+      label={label}
       onPress={onPress}
       style={[styles.row, { backgroundColor: color }]}
     >
       <AppText textStyle={screenFonts.menuRow}>{label}</AppText>
       <MaterialIcons name={icon} size={28} color={colors.white} />
-    </Pressable>
+    </LabelledButton>
   );
 }
 

@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { languageProps } from '@/platform/languageProps';
-
+import { LabelledButton } from './LabelledButton';
 import type { IconName } from './RoundButton';
 
 type Props = {
@@ -17,16 +16,9 @@ type Props = {
 /** A bare icon that is a button, in a square the size of an app bar's slot; its label is English. */
 export function IconButton({ icon, size = 24, color, label, onPress, testID }: Props) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...languageProps('en')}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <LabelledButton testID={testID} label={label} onPress={onPress} style={styles.button}>
       <MaterialIcons name={icon} size={size} color={color} />
-    </Pressable>
+    </LabelledButton>
   );
 }
 

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
+
+import { LabelledButton } from './LabelledButton';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -30,16 +31,14 @@ export function RoundButton({
   style,
 }: Props) {
   return (
-    <Pressable
+    <LabelledButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...languageProps('en')}
+      label={label}
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }, style]}
     >
       <MaterialIcons name={icon} size={iconSize} color={iconColor} />
-    </Pressable>
+    </LabelledButton>
   );
 }
 
