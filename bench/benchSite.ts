@@ -23,6 +23,10 @@ function pagesAtTheCaps(): Record<string, string> {
       `<amp-img src="data:image/png;base64,${fill(LISTING_MAX_BYTES, 'QUJD')}"></amp-img>`,
     ),
     '/bigstory': `<article>${fill(STORY_MAX_BYTES, '<p>Lorem ipsum dolor sit amet.</p>')}</article>`,
+    '/codestory': `<article>${fill(
+      STORY_MAX_BYTES,
+      '<p>Lorem ipsum.</p><script>track(1);</script><style>.a{b:c}</style>\n  ',
+    )}</article>`,
     '/livetv/': `[${fill(
       CHANNELS_MAX_BYTES,
       '{"img":"https://cdn.example/logo.png","name":"A channel","id":"abcdefghijk"},',

@@ -85,6 +85,7 @@ for (const key of ['listing', 'story'] as const) {
 row('listing page of 8 MB (its cap), 200 of its stories', (f) => ms(f.caps.listing));
 row('listing page holding an 8 MB inline picture', (f) => ms(f.caps.picture));
 row('story page of 4 MB (its cap)', (f) => ms(f.caps.story));
+row('  the same of small scripts and styles', (f) => ms(f.caps.codeStory));
 row('channel document of 1 MB (its cap)', (f) => ms(f.caps.channels));
 console.log('  target: at most 8 ms on Hermes for the listing page, decoding included');
 

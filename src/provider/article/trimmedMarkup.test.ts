@@ -36,6 +36,14 @@ describe('trimmedMarkup', () => {
       '<script>1</script>t<script>2</script/>',
       '<script></script>t<script></script/>',
     ],
+    // A style's start tag in a script's string is script, not a style that runs to a later end.
+    [
+      'a script naming a style',
+      '<script>s = "<style>"</script><p>a</p><style>x</style>',
+      '<script></script><p>a</p><style></style>',
+    ],
+    ['a style never closed', '<p>a</p><style>p {}<p>b</p>', '<p>a</p><style>p {}<p>b</p>'],
+    ['a start tag never closed', '<p>a</p><script src="x', '<p>a</p><script src="x'],
     ['indentation', '<div>\n    <p>a</p>\n  </div>', '<div>\n<p>a</p>\n</div>'],
     ['blanks between tags on one line', '<b>a</b> <i>b</i>', '<b>a</b> <i>b</i>'],
     ['blanks next to text', '<p>\n   a\n</p>', '<p>\n   a\n</p>'],
