@@ -48,6 +48,26 @@ export class Slices {
   }
 }
 
+/** Work that stops at each `yield` where its caller may let the event loop run. */
+export type Work<T> = Generator<void, T>;
+
+/** Runs `work` to its end in one go. */
+export function finished<T>(work: Work<T>): T {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** Runs `work` to its end a slice at a time; null once the work is no longer wanted. */
+export async function finishedInSlices<T>(work: Work<T>, slices: Slices): Promise<T | null> {
+  for (;;) {
+    if (slices.due && !(await slices.yield())) return null;
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
 /** The clock to continue on: the one given, or a new one for these options. */
 export function slicesOf(options: SliceOptions = {}): Slices {
   return options.slices ?? new Slices(options);

@@ -1,8 +1,11 @@
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 
+import { finished } from '@/provider/slices';
+
 import { corpusPages } from '@test/storyCorpus';
 
-import { trimmedMarkup } from './trimmedMarkup';
+import { LINE_BREAK } from './pieceDrafts';
+import { readableMarkup, trimmedMarkup } from './trimmedMarkup';
 
 type Node = DefaultTreeAdapterTypes.Node;
 
@@ -66,4 +69,24 @@ describe('trimmedMarkup', () => {
       expect(outline(trimmedMarkup(html))).toBe(outline(html));
     },
   );
+
+  // The same work done on the whole text at once, by patterns (fast enough under V8): the
+  // markup read a chunk at a time must not differ from it where a chunk ends.
+  const whole = (html: string) =>
+    html
+      .replace(/<br(?: \/|\/)?>/g, LINE_BREAK)
+      .replace(/(<style\b[^>]*>)[\s\S]*?(<\/style[\t\n\f\r />])/gi, '$1$2')
+      .replace(
+        /(<script\b[^>]*>)([\s\S]*?)(<\/script[\t\n\f\r />])/gi,
+        (script, open, code, close) => (/<!--|-->|<script/i.test(code) ? script : open + close),
+      )
+      .replace(/>[\t\f\r ]*\n\s*</g, '>\n<');
+  it.each([
+    ...corpusPages().map((page): [string, string] => [page.name, page.source]),
+    ['indented line breaks', '<div>\n   <br>\n  <p>a<br/>b</p> \n\t</div>'.repeat(10_000)],
+    ['blanks across chunks', `<p>a</p>${' '.repeat(40_000)}\n${' '.repeat(40_000)}<p>b</p>`],
+    ['small scripts and styles', '<p>x</p><script>f()</script>\n <style>a{}</style>'.repeat(5_000)],
+  ])('%s: read a chunk at a time, as read whole', (_, html) => {
+    expect(finished(readableMarkup(html))).toBe(whole(html));
+  });
 });
