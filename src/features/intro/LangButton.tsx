@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LanguageCode } from '@/languages';
-import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
+import { LabelledButton } from '@/ui/buttons/LabelledButton';
 
 type Props = {
   code: LanguageCode;
@@ -32,13 +32,12 @@ export function LangButton({
 }: Props) {
   const ink = inUse ? colors.red : colors.black;
   return (
-    <Pressable
+    <LabelledButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={nativeName}
-      accessibilityState={{ selected: picked }}
+      label={nativeName}
       // The name is in its own language, whatever the screen's.
-      {...languageProps(code)}
+      language={code}
+      accessibilityState={{ selected: picked }}
       onPress={onPress}
       style={[
         styles.box,
@@ -53,7 +52,7 @@ export function LangButton({
       <AppText textStyle={screenFonts.languageButton} style={{ color: ink }}>
         {nativeName}
       </AppText>
-    </Pressable>
+    </LabelledButton>
   );
 }
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { languageProps } from '@/platform/languageProps';
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
 import { briefletIntroFonts } from '@/theme/typography';
+import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Marquee } from '@/ui/marquee/Marquee';
 
 import { getRandom } from './getRandom';
@@ -40,11 +40,10 @@ export function RandomScrollContainer({ random }: Props) {
       <View style={styles.line} {...hidden}>
         <Marquee text={title} textStyle={briefletIntroFonts[language].cardTitle} />
       </View>
-      <Pressable
+      <LabelledButton
         testID="headline-ticker"
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        {...languageProps(language)}
+        label={title}
+        language={language}
         onPress={() => navigation.push('DetailScreen', { index: position })}
         style={StyleSheet.absoluteFill}
       />

@@ -7,25 +7,28 @@ type Props = Omit<
   PressableProps,
   'accessibilityRole' | 'accessibilityLabel' | 'accessibilityHint' | 'children'
 > & {
-  /** What a screen reader calls the button; always English, as every control's name is. */
+  /** What a screen reader calls the button. */
   label: string;
+  /** The language `label` is in, for the screen reader's voice: English unless told. */
+  language?: string;
   /** What pressing it does, where the name alone does not say. */
   hint?: string;
   testID: string;
-  children: ReactNode;
+  children?: ReactNode;
 };
 
 /**
- * The one way the app makes a control: a pressable that screen readers announce as a button,
- * by an English name spoken with an English voice whatever the feed's language.
+ * A pressable that screen readers announce as a button, by a name spoken in its own language
+ * whatever the feed's: the controls' names are English, a headline's or a language's own name
+ * is in that language.
  */
-export function LabelledButton({ label, hint, children, ...pressable }: Props) {
+export function LabelledButton({ label, language = 'en', hint, children, ...pressable }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      {...languageProps('en')}
+      {...languageProps(language)}
       {...pressable}
     >
       {children}
