@@ -181,7 +181,7 @@ export function Loading({ height, testID }: { height?: number; testID?: string }
   );
 }
 
-// Stories repeat across pages, so a key is the position, which never changes in a feed.
+// A story's position never changes in a feed, and is its key: the feed has no id for a story.
 const keyOf = (_: NewsItem, index: number) => String(index);
 
 const layoutOf = (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
