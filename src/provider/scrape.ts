@@ -5,7 +5,7 @@ import { parseInSlices } from '@/provider/parsing/slicedParse';
 
 import { getPage } from './http';
 import type { NewsItem } from './newsItem';
-import { type SliceOptions, Slices, slicesOf } from './slices';
+import { pageClock, type SliceOptions, slicesOf } from './slices';
 import { StoryWalk } from './storyWalk';
 
 /** The most a listing page may hold, counted after decompression (real ones hold 100–300 KB). */
@@ -59,11 +59,10 @@ export async function fetchListingPage(
   url: string,
   { timeoutMs, isCancelled = () => false }: { timeoutMs: number; isCancelled?: () => boolean },
 ): Promise<NewsItem[] | null> {
-  let readBy = Infinity;
-  const slices = new Slices({ isCancelled: () => isCancelled() || Date.now() > readBy });
+  const { slices, isLate, readingStarts } = pageClock(timeoutMs, isCancelled);
   const page = await getPage(url, { timeoutMs, maxBytes: LISTING_MAX_BYTES, slices });
-  readBy = Date.now() + timeoutMs;
+  readingStarts();
   const items = await parseListingPageInSlices(page.text, page.url, { slices });
-  if (!items && Date.now() > readBy) throw new Error(`${url} was not read within ${timeoutMs} ms`);
+  if (!items && isLate()) throw new Error(`${url} was not read within ${timeoutMs} ms`);
   return items;
 }

@@ -9,7 +9,7 @@ import { parseInSlices } from '@/provider/parsing/slicedParse';
 
 import { getText } from './http';
 import type { StoryPiece } from './newsItem';
-import { finished, finishedInSlices, Slices, type Work } from './slices';
+import { finished, finishedInSlices, pageClock, type Work } from './slices';
 
 export type { StoryPiece } from './newsItem';
 
@@ -32,10 +32,9 @@ export type StoryOptions = { timeoutMs: number };
  * that never came.
  */
 export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
-  let readBy = Infinity;
-  const slices = new Slices({ isCancelled: () => Date.now() > readBy });
+  const { slices, readingStarts } = pageClock(timeoutMs);
   const html = await getText(url, { timeoutMs, maxBytes: 4 * 1024 * 1024, slices });
-  readBy = Date.now() + timeoutMs;
+  readingStarts();
   const markup = await finishedInSlices(readableMarkup(html), slices);
   const document = markup === null ? null : await parseInSlices(markup, { slices });
   const pieces = document === null ? null : await finishedInSlices(storyWalk(document), slices);
