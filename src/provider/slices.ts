@@ -14,8 +14,11 @@ export type SliceOptions = {
 
 const BUDGET_MS = 6;
 
-// A timer, not a resolved promise: promise callbacks run before the event loop gets its turn.
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Waits for a turn of the event loop of its own. A timer, not a resolved promise: promise
+ * callbacks run before the event loop gets its turn.
+ */
+export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class Slices {
   private sliceStart = Date.now();
@@ -42,7 +45,7 @@ export class Slices {
 
   /** Lets the event loop run; false when the work is no longer wanted. */
   async yield(): Promise<boolean> {
-    await pause();
+    await nextTurn();
     this.sliceStart = Date.now();
     return !this.isCancelled();
   }

@@ -1,6 +1,7 @@
 // The feed and the full stories kept on the device between runs, over a key-value storage.
 import { languageCodes, type LanguageCode } from '@/languages';
 import type { NewsItem, StoryPiece } from '@/provider/newsItem';
+import { nextTurn } from '@/provider/slices';
 
 import type { KeyValueStorage } from './keyValueStorage';
 import { keyOf, SavedIndex } from './savedIndex';
@@ -92,7 +93,7 @@ export class OfflineStore {
     for (const item of items) {
       const entry = item.more === null ? undefined : this.index.story(item.more);
       if (!entry || hasStory(item)) continue;
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
       const text = await this.storage.getItem(keyOf(entry)).catch(() => null);
       const story = decodeStory(text, entry.more);
       if (!story) {

@@ -2,6 +2,8 @@
 // key asked for many times while other writes wait is written once, with the state of then, and
 // each value is made in a turn of the event loop of its own, never in the middle of a page
 // appended or a card drawn.
+import { nextTurn } from '@/provider/slices';
+
 import type { KeyValueStorage } from './keyValueStorage';
 
 /** Makes the value to store when the write's turn comes; null removes the key. */
@@ -33,7 +35,7 @@ export class WriteQueue {
     await this.ready;
     for (;;) {
       // A store that answers at once (the browser's) would otherwise run every write in one task.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
       const next = this.waiting.entries().next();
       if (next.done) break;
       const [key, make] = next.value;
