@@ -10,7 +10,7 @@ const features = ['home', 'news', 'reader', 'liveTv', 'intro', 'settings'];
 const zone = (target, from, message, except) => ({ target, from, message, except });
 const boundaries = [
   // Nothing imports the app shell: it is the top, and imports everything else.
-  zone('./src/!(app)/**', './src/app', 'Only the app shell imports the app shell.'),
+  zone('./src/!(shell)/**', './src/shell', 'Only the app shell imports the app shell.'),
   // Features meet through routes and the store, never by importing each other.
   ...features.map((feature) =>
     zone(

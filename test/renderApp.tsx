@@ -3,11 +3,11 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import { AppShell } from '@/app/AppShell';
 import type { LanguageCode } from '@/languages';
 import { NewsProvider } from '@/provider/provider';
 import type { RootStackParamList } from '@/routes';
 import { type AppSettings, demoSettings } from '@/settings';
+import { AppShell } from '@/shell/AppShell';
 
 import { startDemoServer } from '@demo/server';
 

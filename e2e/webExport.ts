@@ -1,0 +1,40 @@
+// `expo export --platform web` in a child process, its log kept for when it fails.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+export type ExportOptions = {
+  outputDir: string;
+  /** The build's own settings and any other variables; merged over the runner's environment. */
+  env?: NodeJS.ProcessEnv;
+};
+
+/**
+ * `env` with every BRIMORA_* setting empty: a build that talks to the demo site (on the web, the
+ * origin that serves it), whatever the developer's shell holds.
+ */
+export function withDemoSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const demo = { ...env };
+  for (const name of Object.keys(demo)) if (name.startsWith('BRIMORA_')) demo[name] = '';
+  return demo;
+}
+
+export function exportWeb({ outputDir, env = {} }: ExportOptions): Promise<void> {
+  const childEnv = { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: repoRoot,
+      env: childEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export --platform web failed (exit ${code}):\n${log}`));
+    });
+  });
+}
