@@ -31,12 +31,14 @@ module.exports = {
         '<rootDir>/test/reliability/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
       moduleNameMapper,
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testEnvironment: '<rootDir>/test/screenTestEnvironment.js',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/test/quietConsole.ts'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         // The same suites on the screens, and the concurrency journeys.

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { configure } from '@testing-library/react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { nodeFetch } from './test/nodeFetch';
@@ -13,6 +14,13 @@ setUpTests();
 // The whole suite runs its screens in parallel workers; on a busy machine a list's later render
 // batches and a local server's answers take well over the one-second default to arrive.
 configure({ asyncUtilTimeout: 10_000 });
+
+// Called by the test environment (test/screenTestEnvironment.js) as soon as a test's body ends.
+(globalThis as { unmountScreens?: () => Promise<void> }).unmountScreens = cleanupAsync;
+
+// The icon font is an asset that the font loader of the tests loads at once; loaded before the
+// screens mount, no icon redraws itself after its first draw.
+beforeAll(() => MaterialIcons.loadFont());
 
 // The device's key-value store is native; its in-memory stand-in keeps the same contract.
 jest.mock('@react-native-async-storage/async-storage', () =>

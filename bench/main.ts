@@ -15,6 +15,11 @@ const runs: Run[] = [
     sections: ['hermes', 'js thread', 'long tokens'],
   },
   {
+    title: 'The full story on the reader-mode corpus',
+    script: 'corpusBench.ts',
+    sections: ['corpus'],
+  },
+  {
     title: 'Peak memory of compression bombs and over-cap bodies',
     script: 'bombBench.ts',
     sections: ['memory', 'bombs'],

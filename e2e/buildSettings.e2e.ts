@@ -26,8 +26,11 @@ it(
     const bundles: string[] = [];
     for (const address of addresses) {
       const outputDir = mkdtempSync(path.join(os.tmpdir(), 'brimora-build-'));
-      const env = { ...withDemoSettings(process.env), TMPDIR: sharedTemp };
-      if (address) env.BRIMORA_NEWS_SITE_URL = address;
+      const env = {
+        ...withDemoSettings(process.env),
+        TMPDIR: sharedTemp,
+        ...(address && { BRIMORA_NEWS_SITE_URL: address }),
+      };
       await exportWeb({ outputDir, env });
       bundles.push(bundleText(outputDir));
     }

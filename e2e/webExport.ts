@@ -4,17 +4,19 @@ import path from 'node:path';
 
 const repoRoot = path.resolve(__dirname, '..');
 
+type Variables = Record<string, string | undefined>;
+
 export type ExportOptions = {
   outputDir: string;
   /** The build's own settings and any other variables; merged over the runner's environment. */
-  env?: NodeJS.ProcessEnv;
+  env?: Variables;
 };
 
 /**
  * `env` with every BRIMORA_* setting empty: a build that talks to the demo site (on the web, the
  * origin that serves it), whatever the developer's shell holds.
  */
-export function withDemoSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+export function withDemoSettings(env: Variables): Variables {
   const demo = { ...env };
   for (const name of Object.keys(demo)) if (name.startsWith('BRIMORA_')) demo[name] = '';
   return demo;

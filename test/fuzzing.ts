@@ -14,7 +14,7 @@ const seed =
 const path = process.env.FUZZ_PATH;
 export const runs = (numRuns: number) => ({ numRuns: Math.max(numRuns, atLeast), seed, path });
 if (atLeast > 0) {
-  console.log(`fuzzing ${atLeast} runs a property; replay with FUZZ_SEED=${seed}`);
+  process.stdout.write(`fuzzing ${atLeast} runs a property; replay with FUZZ_SEED=${seed}\n`);
   jest.setTimeout(4 * 60 * 60_000); // the deep run takes minutes per property
 }
 

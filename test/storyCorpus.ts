@@ -152,3 +152,53 @@ export function measurePage(page: CorpusPage, pieces: readonly StoryPiece[]): Pa
     noise: noiseOf(pieces, expectedText(page.expected)),
   };
 }
+
+export const mean = (values: readonly number[]) =>
+  values.reduce((a, b) => a + b, 0) / values.length;
+
+export const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+export const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
+
+/** The figures of the reader over the whole corpus: pooled blocks found, noise per page. */
+export function corpusFigures(
+  pages: readonly CorpusPage[],
+  read: (source: string) => readonly StoryPiece[],
+) {
+  const perPage = pages.map((page) => measurePage(page, read(page.source)));
+  const found = perPage.reduce((sum, page) => sum + page.found, 0);
+  const blocks = perPage.reduce((sum, page) => sum + page.blocks, 0);
+  const noise = perPage.map((page) => page.noise);
+  return { perPage, found, blocks, noise };
+}
+
+/** The figures in a few lines: the totals, and the pages that do worst either way. */
+export function describeFigures({
+  perPage,
+  found,
+  blocks,
+  noise,
+}: ReturnType<typeof corpusFigures>) {
+  const worst = (by: (page: PageFigures) => number, show: (page: PageFigures) => string) =>
+    [...perPage]
+      .sort((a, b) => by(b) - by(a))
+      .slice(0, 5)
+      .map((page) => `${page.name} ${show(page)}`)
+      .join(', ');
+  return [
+    `${perPage.length} pages: found ${found} of ${blocks} blocks (${percent(found / blocks)});`,
+    `noise median ${percent(median(noise))}, mean ${percent(mean(noise))}`,
+    `noisiest: ${worst(
+      (page) => page.noise,
+      (page) => percent(page.noise),
+    )}`,
+    `most missed: ${worst(
+      (page) => page.blocks - page.found,
+      (page) => `${page.found}/${page.blocks}`,
+    )}`,
+  ].join('\n');
+}

@@ -1,20 +1,20 @@
 // The story reader on saved pages written by others (test/corpus/stories, see its README):
 // the share of each article's blocks it finds, and the share of what it gives that is noise.
 import { sendHtml, startLocalServer, type LocalServer } from '@test/localServer';
-import { corpusPages, expectedBlocks, measurePage, type PageFigures } from '@test/storyCorpus';
+import {
+  corpusFigures,
+  corpusPages,
+  expectedBlocks,
+  mean,
+  measurePage,
+  median,
+} from '@test/storyCorpus';
 
 import { fetchStory, parseStory, type StoryPiece } from './story';
 
 const pages = corpusPages();
 const SENTENCE = 'The minister said the road will open in May.';
 const NOISE = 'Subscribe to our newsletter today';
-const percent = (share: number) => `${(100 * share).toFixed(1)} %`;
-const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 describe('the measure', () => {
   it.each<[string, string, string[]]>([
@@ -83,45 +83,19 @@ describe('the measure', () => {
 });
 
 describe('the story reader on the corpus', () => {
-  // Every page read once (a page that throws fails them all); the figures shown in any case.
-  let found = 0;
-  let blocks = 0;
-  let noise: number[] = [];
-
+  // Every page read once (a page that throws fails them all); `npm run bench` prints the figures.
+  let figures: ReturnType<typeof corpusFigures>;
   beforeAll(() => {
-    const figures = pages.map((page) => measurePage(page, parseStory(page.source)));
-    found = figures.reduce((sum, page) => sum + page.found, 0);
-    blocks = figures.reduce((sum, page) => sum + page.blocks, 0);
-    noise = figures.map((page) => page.noise);
-    const worst = (by: (page: PageFigures) => number, show: (page: PageFigures) => string) =>
-      [...figures]
-        .sort((a, b) => by(b) - by(a))
-        .slice(0, 5)
-        .map((page) => `${page.name} ${show(page)}`)
-        .join(', ');
-    console.log(
-      [
-        `${pages.length} pages: found ${found} of ${blocks} blocks (${percent(found / blocks)});`,
-        `noise median ${percent(median(noise))}, mean ${percent(mean(noise))}`,
-        `noisiest: ${worst(
-          (page) => page.noise,
-          (page) => percent(page.noise),
-        )}`,
-        `most missed: ${worst(
-          (page) => page.blocks - page.found,
-          (page) => `${page.found}/${page.blocks}`,
-        )}`,
-      ].join('\n'),
-    );
+    figures = corpusFigures(pages, parseStory);
   });
 
   it('finds at least 90 % of the articles’ blocks, pooled over the pages', () => {
-    expect(found / blocks).toBeGreaterThanOrEqual(0.9);
+    expect(figures.found / figures.blocks).toBeGreaterThanOrEqual(0.9);
   });
 
   it('gives at most 5 % noise on the median page and 10 % on the mean', () => {
-    expect(median(noise)).toBeLessThanOrEqual(0.05);
-    expect(mean(noise)).toBeLessThanOrEqual(0.1);
+    expect(median(figures.noise)).toBeLessThanOrEqual(0.05);
+    expect(mean(figures.noise)).toBeLessThanOrEqual(0.1);
   });
 });
 

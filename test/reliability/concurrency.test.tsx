@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { NewsProvider, type NewsItem } from '@/provider/provider';
@@ -32,7 +32,6 @@ beforeEach(async () => {
   held = [];
   holdListings = false;
   consoleErrors = jest.spyOn(console, 'error');
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   server = await startLocalServer((request, response) => {
     const path = request.url ?? '';
     if (path.startsWith('/amphtml/') && !holdListings) return sendHtml(response, page('s'));
@@ -169,10 +168,11 @@ describe('work that overlaps', () => {
     fireEvent.press(screen.getByTestId('reader-more'));
     const second = await heldAt(1);
 
+    // The page is read in slices after it arrives: on a busy machine that takes a while.
     await answer(second, '<p>The second answer.</p>');
-    expect(story()).toHaveTextContent('The second answer.');
+    await waitFor(() => expect(story()).toHaveTextContent('The second answer.'));
     await answer(first, '<p>The first answer.</p>');
-    expect(story()).toHaveTextContent('The first answer.');
+    await waitFor(() => expect(story()).toHaveTextContent('The first answer.'));
     expect(screen.queryByTestId('reader-more')).toBeNull();
     expect(consoleErrors).not.toHaveBeenCalled();
   });

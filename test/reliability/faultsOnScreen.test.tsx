@@ -46,7 +46,6 @@ let server: LocalServer | undefined;
 let consoleErrors: jest.SpyInstance;
 beforeEach(() => {
   consoleErrors = jest.spyOn(console, 'error');
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   // The testing library has unmounted the screens by now: an answer still on its way finds

@@ -54,7 +54,6 @@ let prefetches: jest.SpyInstance;
 beforeEach(() => {
   fetches = jest.spyOn(globalThis, 'fetch');
   prefetches = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
   jest.mocked(WebBrowser.openBrowserAsync).mockReset();
 });

@@ -9,9 +9,12 @@ import { renderApp } from '@test/renderApp';
 const ORIGIN = 'https://app.example';
 let navigation: ReturnType<typeof renderApp>['navigation'];
 
-/** The app with the player opened on top of the home screen, as a channel row opens it. */
+/**
+ * The app with the player opened on top of a screen that asks the network for nothing: a feed
+ * underneath would redraw whenever its page answered, while the player is what is under test.
+ */
 function openPlayer(id: string | null) {
-  ({ navigation } = renderApp({ settings: { playerOrigin: ORIGIN } }));
+  ({ navigation } = renderApp({ firstScreen: 'WelcomScreen', settings: { playerOrigin: ORIGIN } }));
   act(() => navigation.navigate('CustomYotubePlayer', { id }));
 }
 

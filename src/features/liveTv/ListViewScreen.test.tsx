@@ -147,7 +147,8 @@ describe('the channel list', () => {
     expect(rowLabels()).toEqual([]);
     // One load per draw asked for; taking a result redraws without loading again.
     expect(database.requests()).toHaveLength(2);
-    expect(debug.mock.calls).toEqual([['in the action'], ['in the action']]);
+    // A load writes nothing to the log: the console of a phone in use stays quiet.
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('after a failure asks again only on a Try again, once per tap, with the spinner meanwhile', async () => {

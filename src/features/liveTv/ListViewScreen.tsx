@@ -58,7 +58,6 @@ export function ListViewScreen({ url, loader, messages }: Props) {
       failed.current = false;
       setRows(null);
     }
-    if (__DEV__) console.debug('in the action');
     // Loads are not cancelled; a superseded one (or one outliving the list) runs to its end
     // and its result is dropped.
     let superseded = false;
