@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportWeb, withDemoSettings } from './webExport';
+import { exportApp, withDemoSettings } from './appExport';
 
 const BUILDS = 3;
 
@@ -31,7 +31,7 @@ it(
         TMPDIR: sharedTemp,
         ...(address && { BRIMORA_NEWS_SITE_URL: address }),
       };
-      await exportWeb({ outputDir, env });
+      await exportApp({ outputDir, env });
       bundles.push(bundleText(outputDir));
     }
     expect(bundles).toHaveLength(BUILDS);

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb, withDemoSettings } from './webExport';
+import { exportApp, withDemoSettings } from './appExport';
 
 const repoRoot = path.resolve(__dirname, '..');
 const distDir = path.resolve(repoRoot, process.env.E2E_DIST_DIR ?? 'dist');
@@ -17,7 +17,7 @@ export default async function globalSetup(): Promise<void> {
   const started = Date.now();
   // The journeys read the news from the demo site: a developer's BRIMORA_* variables must not
   // reach this build.
-  await exportWeb({ outputDir: distDir, env: withDemoSettings(process.env) });
+  await exportApp({ outputDir: distDir, env: withDemoSettings(process.env) });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   process.stdout.write(`\ne2e: web build ready in ${seconds} s\n`);
 }

@@ -1,4 +1,4 @@
-// `expo export --platform web` in a child process, its log kept for when it fails.
+// `expo export` in a child process, its log kept for when it fails.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -7,6 +7,7 @@ const repoRoot = path.resolve(__dirname, '..');
 type Variables = Record<string, string | undefined>;
 
 export type ExportOptions = {
+  platform?: 'web' | 'android';
   outputDir: string;
   /** The build's own settings and any other variables; merged over the runner's environment. */
   env?: Variables;
@@ -22,21 +23,25 @@ export function withDemoSettings(env: Variables): Variables {
   return demo;
 }
 
-export function exportWeb({ outputDir, env = {} }: ExportOptions): Promise<void> {
+export function exportApp({ platform = 'web', outputDir, env = {} }: ExportOptions): Promise<void> {
   const childEnv = { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: repoRoot,
-      env: childEnv,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+      {
+        cwd: repoRoot,
+        env: childEnv,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let log = '';
     child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export --platform web failed (exit ${code}):\n${log}`));
+      else reject(new Error(`expo export --platform ${platform} failed (exit ${code}):\n${log}`));
     });
   });
 }
