@@ -4,6 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
+import type { ViewHandle } from '@/platform/measureInWindow.types';
 
 import type { HeroBox } from './heroFrame';
 import { HeroContext } from './HeroHost';
@@ -29,7 +30,7 @@ export function Hero({ tag, source, label, style, testID }: Props) {
   const registry = useContext(HeroContext);
   const navigation = useContext(NavigationContext);
   const routeKey = useContext(NavigationRouteContext)?.key;
-  const view = useRef<View>(null);
+  const view = useRef<ViewHandle>(null);
   // Where the picture was last seen: a screen that is already hidden measures as nothing.
   const lastBox = useRef<HeroBox | null>(null);
   const [inFlight, setInFlight] = useState(false);

@@ -19,6 +19,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import type { ViewHandle } from '@/platform/measureInWindow.types';
+
 import { HERO_FLIGHT_MS, type HeroBox, heroFrame, relativeTo, sameBox } from './heroFrame';
 import { measureHero } from './measureHero';
 
@@ -54,7 +56,7 @@ type Flight = {
 /** Put once above the navigation stack; draws the flights over every screen. */
 export function HeroHost({ children }: { children: ReactNode }) {
   const departures = useRef(new Map<string, HeroDeparture>());
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewHandle>(null);
   const nextId = useRef(0);
   const inAir = useRef<Flight[]>([]);
   const [flights, setFlights] = useState<Flight[]>([]);
