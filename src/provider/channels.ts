@@ -3,10 +3,10 @@
 // reaches a picture, a list or the player.
 import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
+import { Slices } from '@/provider/timing/timeSlices';
 
 import { cut } from './cut';
 import { getPage } from './http';
-import { Slices } from './slices';
 
 export type Channel = {
   /** The logo's address; '' when the document gave one that may not be fetched. */

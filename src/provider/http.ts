@@ -4,8 +4,7 @@ import { HttpStatusError, RefusedEncodingError } from '@/provider/network/httpEr
 import { type FetchedResponse, installedFetch } from '@/provider/network/installFetch';
 import { readBody } from '@/provider/network/readBody';
 import { absoluteHttpUrl } from '@/provider/network/url';
-
-import { type Slices, slicesOf } from './slices';
+import { type Slices, slicesOf } from '@/provider/timing/timeSlices';
 
 export {
   BodyTooLargeError,

@@ -6,10 +6,10 @@ import { storyPieces } from '@/provider/article/storyPieces';
 import { readableMarkup } from '@/provider/article/trimmedMarkup';
 import type { ParentNode } from '@/provider/parsing/dom';
 import { parseInSlices } from '@/provider/parsing/slicedParse';
+import { finished, finishedInSlices, pageClock, type Work } from '@/provider/timing/timeSlices';
 
 import { getText } from './http';
 import type { StoryPiece } from './newsItem';
-import { finished, finishedInSlices, pageClock, type Work } from './slices';
 
 export type { StoryPiece } from './newsItem';
 

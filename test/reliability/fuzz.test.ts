@@ -12,8 +12,8 @@ import type { NewsItem, StoryPiece } from '@/provider/newsItem';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
 import { parseInSlices } from '@/provider/parsing/slicedParse';
 import { parseListingPage, parseListingPageInSlices } from '@/provider/scrape';
-import { Slices } from '@/provider/slices';
 import { parseStory } from '@/provider/story';
+import { Slices } from '@/provider/timing/timeSlices';
 
 import { ADDRESSES, expectAddress, runs } from '@test/fuzzing';
 import { listingHtml, storyHtml } from '@test/listingFixture';
