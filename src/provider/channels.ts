@@ -3,9 +3,9 @@
 // reaches a picture, a list or the player.
 import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
+import { truncated } from '@/provider/text/truncated';
 import { Slices } from '@/provider/timing/timeSlices';
 
-import { cut } from './cut';
 import { getPage } from './http';
 
 export type Channel = {
@@ -54,7 +54,7 @@ function channelOf(element: unknown, index: number, from: string | null): Channe
   // A javascript:, data: or file: logo is never handed to the picture loader; the row stays.
   return {
     img: allowedFrom(absoluteHttpUrl(img), from) ?? '',
-    name: cut(name, MAX_NAME),
+    name: truncated(name, MAX_NAME),
     id: typeof id === 'string' ? id : null,
   };
 }

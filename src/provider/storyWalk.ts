@@ -5,9 +5,9 @@
 // inside another is a story of its own: the outer one's fields are never taken from it.
 import { allowedFrom, resolveHttpUrl } from '@/provider/network/url';
 import { attribute, type Element, isElement, type ParentNode } from '@/provider/parsing/dom';
+import { detachedCopy, detachedCopyOrNull } from '@/provider/text/detachedCopy';
+import { truncated } from '@/provider/text/truncated';
 
-import { cut } from './cut';
-import { detached, detachedOrNull } from './detached';
 import type { NewsItem } from './newsItem';
 
 // One page cannot fill the phone: the rest of a page beyond these is skipped, not failed.
@@ -148,11 +148,11 @@ export class StoryWalk {
     const title = container && attribute(container, 'data-share-title');
     if (title === null || !picture || !date || !paragraph || !link) return null;
     return {
-      title: detached(cut(title, MAX_TITLE)),
-      image: detachedOrNull(this.addressOf(picture, 'src')),
-      date: detached(dateLine.trim()),
-      content: detached(cut(summary, MAX_SUMMARY)),
-      more: detachedOrNull(this.addressOf(link, 'href')),
+      title: detachedCopy(truncated(title, MAX_TITLE)),
+      image: detachedCopyOrNull(this.addressOf(picture, 'src')),
+      date: detachedCopy(dateLine.trim()),
+      content: detachedCopy(truncated(summary, MAX_SUMMARY)),
+      more: detachedCopyOrNull(this.addressOf(link, 'href')),
       moreStatus: '' as const,
     };
   }
