@@ -15,10 +15,10 @@ export type { StoryPiece } from './newsItem';
 
 /** The pieces of a story page, in page order. */
 export function parseStory(html: string): StoryPiece[] {
-  return finished(storyWalk(parse(finished(readableMarkup(html)))));
+  return finished(articlePieces(parse(finished(readableMarkup(html)))));
 }
 
-function* storyWalk(document: ParentNode): Work<StoryPiece[]> {
+function* articlePieces(document: ParentNode): Work<StoryPiece[]> {
   return yield* storyPieces(yield* readPage(document));
 }
 
@@ -37,7 +37,7 @@ export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Prom
   readingStarts();
   const markup = await finishedInSlices(readableMarkup(html), slices);
   const document = markup === null ? null : await parseInSlices(markup, { slices });
-  const pieces = document === null ? null : await finishedInSlices(storyWalk(document), slices);
+  const pieces = document === null ? null : await finishedInSlices(articlePieces(document), slices);
   if (pieces === null) throw new Error(`${url} could not be read within ${timeoutMs} ms`);
   return pieces;
 }

@@ -4,11 +4,10 @@
 // (the paragraph inside the description, the link inside the provider box), and an article
 // inside another is a story of its own: the outer one's fields are never taken from it.
 import { allowedFrom, resolveHttpUrl } from '@/provider/network/url';
+import type { NewsItem } from '@/provider/newsItem';
 import { attribute, type Element, isElement, type ParentNode } from '@/provider/parsing/dom';
 import { detachedCopy, detachedCopyOrNull } from '@/provider/text/detachedCopy';
 import { truncated } from '@/provider/text/truncated';
-
-import type { NewsItem } from './newsItem';
 
 // One page cannot fill the phone: the rest of a page beyond these is skipped, not failed.
 export const MAX_STORIES = 200;
@@ -47,7 +46,7 @@ const newStory = (slot: number): Story => ({
 const hasClass = (names: string | null, name: string) =>
   names !== null && names.includes(name) && names.split(/[\t\n\f\r ]+/).includes(name);
 
-export class StoryWalk {
+export class ListingWalk {
   private readonly frames: { nodes: ParentNode['childNodes']; at: number; of: Element | null }[];
   private readonly open: Story[] = [];
   private readonly slots: (NewsItem | null)[] = [];
