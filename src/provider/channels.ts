@@ -1,12 +1,11 @@
 // The live channels of one language, as the channel database stores them: a JSON array of
 // `{ img, name, id }`. The document comes from outside, so it is checked before any of it
 // reaches a picture, a list or the player.
+import { getPage } from '@/provider/network/getPage';
 import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
 import { truncated } from '@/provider/text/truncated';
 import { Slices } from '@/provider/timing/timeSlices';
-
-import { getPage } from './http';
 
 export type Channel = {
   /** The logo's address; '' when the document gave one that may not be fetched. */

@@ -2,10 +2,10 @@
 import { parse } from 'parse5';
 
 import { ListingWalk } from '@/provider/listing/listingWalk';
+import { getPage } from '@/provider/network/getPage';
 import { parseInSlices } from '@/provider/parsing/slicedParse';
 import { pageClock, type SliceOptions, slicesOf } from '@/provider/timing/timeSlices';
 
-import { getPage } from './http';
 import type { NewsItem } from './newsItem';
 
 /** The most a listing page may hold, counted after decompression (real ones hold 100–300 KB). */

@@ -4,11 +4,11 @@ import { parse } from 'parse5';
 import { readPage } from '@/provider/article/readPage';
 import { storyPieces } from '@/provider/article/storyPieces';
 import { readableMarkup } from '@/provider/article/trimmedMarkup';
+import { getText } from '@/provider/network/getPage';
 import type { ParentNode } from '@/provider/parsing/dom';
 import { parseInSlices } from '@/provider/parsing/slicedParse';
 import { finished, finishedInSlices, pageClock, type Work } from '@/provider/timing/timeSlices';
 
-import { getText } from './http';
 import type { StoryPiece } from './newsItem';
 
 export type { StoryPiece } from './newsItem';
