@@ -13,7 +13,8 @@ import { Notifier } from './notifier';
 import { fetchListingPage, listingUrl } from './scrape';
 import { SeenStories } from './seenStories';
 
-export type { MoreStatus, NewsItem, StoryPiece } from './newsItem';
+export type { StoryPiece } from '@/provider/article/storyPieces';
+export type { MoreStatus, NewsItem } from './newsItem';
 
 export type NewsProviderOptions = {
   /** Base address of the news site; the app passes its setting. */

@@ -5,10 +5,11 @@
 import * as fc from 'fast-check';
 import { parse, serialize } from 'parse5';
 
+import type { StoryPiece } from '@/provider/article/storyPieces';
 import { ChannelDocumentError, parseChannels } from '@/provider/channels';
 import { decodeBody, decodeJsonBody } from '@/provider/http';
 import { BodyDecoder } from '@/provider/network/bodyDecoder';
-import type { NewsItem, StoryPiece } from '@/provider/newsItem';
+import type { NewsItem } from '@/provider/newsItem';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
 import { parseInSlices } from '@/provider/parsing/slicedParse';
 import { parseListingPage, parseListingPageInSlices } from '@/provider/scrape';

@@ -2,7 +2,6 @@
 // article's element, or from those children of its parent that hold paragraph text (with the
 // headings right before them), or from the whole page when no element stands out; less the
 // blocks inside that are not the story. Only then are texts read, each once.
-import type { StoryPiece } from '@/provider/newsItem';
 import type { Element, ParentNode } from '@/provider/parsing/dom';
 import { detachedCopy } from '@/provider/text/detachedCopy';
 
@@ -11,6 +10,9 @@ import { isArticle } from './elementKind';
 import { HEADING, LEFT_OUT, POST } from './pageBlocks';
 import { LINE_BREAK, Read } from './pieceDrafts';
 import { NODES_PER_STEP, type PageReading } from './readPage';
+
+/** One piece of a full story: 500 a heading, 200 a lead-in, 0 paragraph text. */
+export type StoryPiece = { text: string; kind: 0 | 200 | 500 };
 
 // Engines that load modules through getters pay for each use of an import: the loops below
 // read these once, here.
