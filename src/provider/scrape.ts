@@ -1,12 +1,11 @@
 // Listing pages: their address, their request, and the stories they hold.
 import { parse } from 'parse5';
 
+import type { NewsItem } from '@/provider/feed/newsItem';
 import { ListingWalk } from '@/provider/listing/listingWalk';
 import { getPage } from '@/provider/network/getPage';
 import { parseInSlices } from '@/provider/parsing/slicedParse';
 import { pageClock, type SliceOptions, slicesOf } from '@/provider/timing/timeSlices';
-
-import type { NewsItem } from './newsItem';
 
 /** The most a listing page may hold, counted after decompression (real ones hold 100–300 KB). */
 export const LISTING_MAX_BYTES = 8 * 1024 * 1024;

@@ -7,9 +7,9 @@ import { parse, serialize } from 'parse5';
 
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import { ChannelDocumentError, parseChannels } from '@/provider/channels';
+import type { NewsItem } from '@/provider/feed/newsItem';
 import { decodeBody, decodeJsonBody } from '@/provider/http';
 import { BodyDecoder } from '@/provider/network/bodyDecoder';
-import type { NewsItem } from '@/provider/newsItem';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
 import { parseInSlices } from '@/provider/parsing/slicedParse';
 import { parseListingPage, parseListingPageInSlices } from '@/provider/scrape';

@@ -3,8 +3,8 @@
 // second. Each article's fields are the first element of their kind inside its story container
 // (the paragraph inside the description, the link inside the provider box), and an article
 // inside another is a story of its own: the outer one's fields are never taken from it.
+import type { NewsItem } from '@/provider/feed/newsItem';
 import { allowedFrom, resolveHttpUrl } from '@/provider/network/url';
-import type { NewsItem } from '@/provider/newsItem';
 import { attribute, type Element, isElement, type ParentNode } from '@/provider/parsing/dom';
 import { detachedCopy, detachedCopyOrNull } from '@/provider/text/detachedCopy';
 import { truncated } from '@/provider/text/truncated';

@@ -2,7 +2,7 @@
 // full stories read, and, at start-up, the feed an earlier run left.
 import type { LanguageCode } from '@/languages';
 import type { StoryPiece } from '@/provider/article/storyPieces';
-import type { NewsItem } from '@/provider/newsItem';
+import type { NewsItem } from '@/provider/feed/newsItem';
 
 import { FeedHead } from './feedHead';
 import type { KeyValueStorage } from './keyValueStorage';

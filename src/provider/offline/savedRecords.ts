@@ -4,8 +4,8 @@
 // out, and every address in it passes the same check as a page's links.
 import { isLanguageCode, type LanguageCode } from '@/languages';
 import type { StoryPiece } from '@/provider/article/storyPieces';
+import type { NewsItem } from '@/provider/feed/newsItem';
 import { absoluteHttpUrl } from '@/provider/network/url';
-import type { NewsItem } from '@/provider/newsItem';
 
 export const INDEX_KEY = 'brimora.index.v1';
 export const feedKey = (language: LanguageCode) => `brimora.feed.v1.${language}`;
