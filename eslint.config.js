@@ -39,6 +39,22 @@ const boundaries = [
     'The store, the tables and the route names sit at the bottom: they import nothing above them.',
   ),
   zone('./src/provider', './src/theme', 'The store needs no typography.'),
+  // Inside the store, the files at its top are the contracts the rest of the app calls, and its
+  // folders serve them: a folder that needs a contract's type or error holds it itself, and the
+  // contract hands it on.
+  zone(
+    './src/provider/*/**',
+    './src/provider/*.ts',
+    "A folder of the store imports none of the store's contracts at its top.",
+  ),
+  // The store's ground: time slicing and text helpers, which every other folder may use.
+  ...['timing', 'text'].map((ground) =>
+    zone(
+      `./src/provider/${ground}/**`,
+      [`./src/provider/!(${ground})/**`, './src/provider/*.ts'],
+      'Time slicing and the text helpers import nothing else of the store.',
+    ),
+  ),
 ];
 
 // One way to name a module of the app: the alias, or a sibling in the same folder. (A rule on

@@ -3,8 +3,8 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import type { NewsItem } from '../src/provider/feed/newsItem';
 import { resolveHttpUrl } from '../src/provider/network/url';
-import type { NewsItem } from '../src/provider/newsItem';
 
 // cheerio's main entry also loads its HTTP client, which needs WebAssembly, and Node without a
 // JIT has none; the loader (parse5 under cheerio's tree) is all this needs.

@@ -7,7 +7,7 @@ import { longStoryPage } from './pages';
 import { longestStretch } from './threadFigures';
 import { startDemoServer } from '../demo/server';
 import type { LanguageCode } from '../src/languages';
-import type { NewsItem } from '../src/provider/newsItem';
+import type { NewsItem } from '../src/provider/feed/newsItem';
 import { OfflineStore, SAVED_BUDGET_BYTES } from '../src/provider/offline/offlineStore';
 import { encodeFeed } from '../src/provider/offline/savedRecords';
 import { NewsProvider } from '../src/provider/provider';

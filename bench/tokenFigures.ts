@@ -7,7 +7,7 @@ import { parse } from 'parse5';
 import { now } from './clock';
 import { interleaveAsync } from './measure';
 import { parseInSlices } from '../src/provider/parsing/slicedParse';
-import { Slices } from '../src/provider/slices';
+import { Slices } from '../src/provider/timing/timeSlices';
 import { LONG_TOKENS } from '../test/longTokens';
 
 // A timed run lasts at least this long: Hermes's clock counts whole milliseconds, and a sliced

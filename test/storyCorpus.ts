@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 
-import type { StoryPiece } from '../src/provider/newsItem';
+import type { StoryPiece } from '../src/provider/article/storyPieces';
 
 type Node = DefaultTreeAdapterTypes.Node;
 type Element = DefaultTreeAdapterTypes.Element;

@@ -1,12 +1,11 @@
 // The live channels of one language, as the channel database stores them: a JSON array of
 // `{ img, name, id }`. The document comes from outside, so it is checked before any of it
 // reaches a picture, a list or the player.
+import { getPage } from '@/provider/network/getPage';
 import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
-
-import { cut } from './cut';
-import { getPage } from './http';
-import { Slices } from './slices';
+import { truncated } from '@/provider/text/truncated';
+import { Slices } from '@/provider/timing/timeSlices';
 
 export type Channel = {
   /** The logo's address; '' when the document gave one that may not be fetched. */
@@ -54,7 +53,7 @@ function channelOf(element: unknown, index: number, from: string | null): Channe
   // A javascript:, data: or file: logo is never handed to the picture loader; the row stays.
   return {
     img: allowedFrom(absoluteHttpUrl(img), from) ?? '',
-    name: cut(name, MAX_NAME),
+    name: truncated(name, MAX_NAME),
     id: typeof id === 'string' ? id : null,
   };
 }

@@ -2,18 +2,19 @@
 // home tab shown. Plain TypeScript, so that it runs (and is tested) under Node as it runs in
 // the app.
 import type { LanguageCode } from '@/languages';
+import { FreshFirstPage } from '@/provider/feed/freshFirstPage';
+import { FullStories } from '@/provider/feed/fullStories';
+import type { NewsItem } from '@/provider/feed/newsItem';
+import { Notifier } from '@/provider/feed/notifier';
+import { RepeatFilter } from '@/provider/feed/repeatFilter';
 import { FeedKeeper } from '@/provider/offline/feedKeeper';
 import type { KeyValueStorage } from '@/provider/offline/keyValueStorage';
 import { demoSettings } from '@/settings';
 
-import { FreshFeed } from './freshFeed';
-import { FullStories } from './fullStories';
-import type { NewsItem } from './newsItem';
-import { Notifier } from './notifier';
 import { fetchListingPage, listingUrl } from './scrape';
-import { SeenStories } from './seenStories';
 
-export type { MoreStatus, NewsItem, StoryPiece } from './newsItem';
+export type { StoryPiece } from '@/provider/article/storyPieces';
+export type { MoreStatus, NewsItem } from '@/provider/feed/newsItem';
 
 export type NewsProviderOptions = {
   /** Base address of the news site; the app passes its setting. */
@@ -54,8 +55,8 @@ export class NewsProvider extends Notifier {
   // Bumped by every reset of the feed, so that a page requested before it can be recognised.
   private feedGeneration = 0;
   private emptyPagesInARow = 0;
-  private readonly seen = new SeenStories();
-  private readonly fresh = new FreshFeed();
+  private readonly seen = new RepeatFilter();
+  private readonly fresh = new FreshFirstPage();
   private readonly keeper: FeedKeeper | null;
   private readonly stories: FullStories;
 

@@ -1,8 +1,9 @@
+import type { NewsItem } from '@/provider/feed/newsItem';
+
 import { listingHtml, type StoryFields, storyHtml } from '@test/listingFixture';
 
 import { demoLanguages, listingItems, listingPage, storyTitles } from '@demo/content';
 
-import type { NewsItem } from './newsItem';
 import { listingUrl, parseListingPage } from './scrape';
 
 const PAGE = 'https://news.example/amphtml/te/?page-no=3';

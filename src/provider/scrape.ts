@@ -1,12 +1,11 @@
 // Listing pages: their address, their request, and the stories they hold.
 import { parse } from 'parse5';
 
+import type { NewsItem } from '@/provider/feed/newsItem';
+import { ListingWalk } from '@/provider/listing/listingWalk';
+import { getPage } from '@/provider/network/getPage';
 import { parseInSlices } from '@/provider/parsing/slicedParse';
-
-import { getPage } from './http';
-import type { NewsItem } from './newsItem';
-import { pageClock, type SliceOptions, slicesOf } from './slices';
-import { StoryWalk } from './storyWalk';
+import { pageClock, type SliceOptions, slicesOf } from '@/provider/timing/timeSlices';
 
 /** The most a listing page may hold, counted after decompression (real ones hold 100–300 KB). */
 export const LISTING_MAX_BYTES = 8 * 1024 * 1024;
@@ -23,7 +22,7 @@ export function listingUrl(siteUrl: string, language: string, page: number): str
  * skipped, and so is every story after the 200th.
  */
 export function parseListingPage(html: string, pageUrl: string): NewsItem[] {
-  const walk = new StoryWalk(parse(html), pageUrl);
+  const walk = new ListingWalk(parse(html), pageUrl);
   walk.step(Infinity);
   return walk.stories();
 }
@@ -40,7 +39,7 @@ export async function parseListingPageInSlices(
   const slices = slicesOf(options);
   const document = await parseInSlices(html, { slices });
   if (!document) return null;
-  const walk = new StoryWalk(document, pageUrl);
+  const walk = new ListingWalk(document, pageUrl);
   while (!walk.step(WALK_STEP)) {
     if (slices.due && !(await slices.yield())) return null;
   }

@@ -5,15 +5,16 @@
 import * as fc from 'fast-check';
 import { parse, serialize } from 'parse5';
 
+import type { StoryPiece } from '@/provider/article/storyPieces';
 import { ChannelDocumentError, parseChannels } from '@/provider/channels';
+import type { NewsItem } from '@/provider/feed/newsItem';
 import { decodeBody, decodeJsonBody } from '@/provider/http';
 import { BodyDecoder } from '@/provider/network/bodyDecoder';
-import type { NewsItem, StoryPiece } from '@/provider/newsItem';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
 import { parseInSlices } from '@/provider/parsing/slicedParse';
 import { parseListingPage, parseListingPageInSlices } from '@/provider/scrape';
-import { Slices } from '@/provider/slices';
 import { parseStory } from '@/provider/story';
+import { Slices } from '@/provider/timing/timeSlices';
 
 import { ADDRESSES, expectAddress, runs } from '@test/fuzzing';
 import { listingHtml, storyHtml } from '@test/listingFixture';

@@ -12,7 +12,7 @@ import { trimmedLength } from './trimmedLength';
 const { Paragraph, Heading, Pre } = Kind;
 const lengthOf = trimmedLength;
 
-/** What the page writes for an exact `<br>` before it is parsed (see story.ts). */
+/** What the page writes for an exact `<br>` before it is parsed (see trimmedMarkup.ts). */
 export const LINE_BREAK = '\u2028';
 const LOOSE_LINES = /\u2028/;
 const PRE_LINES = /[\n\u2028]/;

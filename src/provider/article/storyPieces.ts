@@ -2,9 +2,8 @@
 // article's element, or from those children of its parent that hold paragraph text (with the
 // headings right before them), or from the whole page when no element stands out; less the
 // blocks inside that are not the story. Only then are texts read, each once.
-import { detached } from '@/provider/detached';
-import type { StoryPiece } from '@/provider/newsItem';
 import type { Element, ParentNode } from '@/provider/parsing/dom';
+import { detachedCopy } from '@/provider/text/detachedCopy';
 
 import { PARAGRAPH_TEXT } from './blockFigures';
 import { isArticle } from './elementKind';
@@ -12,10 +11,13 @@ import { HEADING, LEFT_OUT, POST } from './pageBlocks';
 import { LINE_BREAK, Read } from './pieceDrafts';
 import { NODES_PER_STEP, type PageReading } from './readPage';
 
+/** One piece of a full story: 500 a heading, 200 a lead-in, 0 paragraph text. */
+export type StoryPiece = { text: string; kind: 0 | 200 | 500 };
+
 // Engines that load modules through getters pay for each use of an import: the loops below
 // read these once, here.
 const { AsIs } = Read;
-const copyOf = detached;
+const copyOf = detachedCopy;
 const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK, STEP] = [LEFT_OUT, POST, HEADING, NODES_PER_STEP];
 
 /**

@@ -1,6 +1,6 @@
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 
-import { finished } from '@/provider/slices';
+import { finished } from '@/provider/timing/timeSlices';
 
 import { corpusPages } from '@test/storyCorpus';
 

@@ -9,7 +9,7 @@
 // a style or script are found by searching for its end tag from its start tag, not by a lazy
 // pattern (`[\s\S]*?`): Hermes runs such a pattern in time that grows with the square of the
 // page, and a page of many small scripts held the thread for seconds at 256 KB.
-import { finished, type Work } from '@/provider/slices';
+import { finished, type Work } from '@/provider/timing/timeSlices';
 
 import { LINE_BREAK } from './pieceDrafts';
 

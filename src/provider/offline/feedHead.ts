@@ -1,7 +1,7 @@
 // Which part of a feed is kept on the device: its first stories, with the listing page to ask
 // for after them. A page whose stories straddle the cut is asked for again after the kept
 // stories: the ones already kept come again and are dropped as seen.
-import type { NewsItem } from '@/provider/newsItem';
+import type { NewsItem } from '@/provider/feed/newsItem';
 
 import { SAVED_STORIES } from './savedRecords';
 

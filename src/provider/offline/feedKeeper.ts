@@ -1,7 +1,8 @@
 // What the store keeps of its feed on the device: the first stories of each page appended, the
 // full stories read, and, at start-up, the feed an earlier run left.
 import type { LanguageCode } from '@/languages';
-import type { NewsItem, StoryPiece } from '@/provider/newsItem';
+import type { StoryPiece } from '@/provider/article/storyPieces';
+import type { NewsItem } from '@/provider/feed/newsItem';
 
 import { FeedHead } from './feedHead';
 import type { KeyValueStorage } from './keyValueStorage';

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { NewsItem } from '@/provider/newsItem';
+import type { NewsItem } from '@/provider/feed/newsItem';
 import { NewsProvider } from '@/provider/provider';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';

@@ -1,7 +1,8 @@
 // The feed and the full stories kept on the device between runs, over a key-value storage.
 import { languageCodes, type LanguageCode } from '@/languages';
-import type { NewsItem, StoryPiece } from '@/provider/newsItem';
-import { nextTurn } from '@/provider/slices';
+import type { StoryPiece } from '@/provider/article/storyPieces';
+import type { NewsItem } from '@/provider/feed/newsItem';
+import { nextTurn } from '@/provider/timing/timeSlices';
 
 import type { KeyValueStorage } from './keyValueStorage';
 import { keyOf, SavedIndex } from './savedIndex';

@@ -1,4 +1,4 @@
-import type { NewsItem } from '@/provider/newsItem';
+import type { NewsItem } from '@/provider/feed/newsItem';
 
 import {
   decodeFeed,

@@ -3,8 +3,9 @@
 // a full disk or a tampered store left there is read back only when every part of it checks
 // out, and every address in it passes the same check as a page's links.
 import { isLanguageCode, type LanguageCode } from '@/languages';
+import type { StoryPiece } from '@/provider/article/storyPieces';
+import type { NewsItem } from '@/provider/feed/newsItem';
 import { absoluteHttpUrl } from '@/provider/network/url';
-import type { NewsItem, StoryPiece } from '@/provider/newsItem';
 
 export const INDEX_KEY = 'brimora.index.v1';
 export const feedKey = (language: LanguageCode) => `brimora.feed.v1.${language}`;

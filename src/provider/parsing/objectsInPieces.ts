@@ -5,7 +5,7 @@
 // a brace that is the same one in the whole document, so the elements are exactly the
 // document's. A brace inside a string makes the piece fail to parse, and it grows until it
 // ends on a real one.
-import type { Slices } from '@/provider/slices';
+import type { Slices } from '@/provider/timing/timeSlices';
 
 // About what JSON.parse takes in a millisecond on a phone.
 const PIECE = 16 * 1024;

@@ -2,11 +2,11 @@
 // tree it would build from the whole text; between slices the event loop gets its turn.
 import type { DefaultTreeAdapterTypes } from 'parse5';
 
-import { type SliceOptions, slicesOf } from '@/provider/slices';
+import { type SliceOptions, slicesOf } from '@/provider/timing/timeSlices';
 
 import { RunTokenizer, runParser } from './runTokenizer';
 
-export type { SliceOptions } from '@/provider/slices';
+export type { SliceOptions } from '@/provider/timing/timeSlices';
 export type Document = DefaultTreeAdapterTypes.Document;
 
 /** Characters fed to the tokenizer at a time; small enough to check the clock often. */

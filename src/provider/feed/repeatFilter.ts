@@ -6,7 +6,7 @@ import type { NewsItem } from './newsItem';
 const keyOf = (item: NewsItem): string | null =>
   item.more ?? (item.title === null ? null : `title:${item.title}`);
 
-export class SeenStories {
+export class RepeatFilter {
   private keys = new Set<string>();
 
   /** The stories of `items` not seen yet, in order; they count as seen from now on. */

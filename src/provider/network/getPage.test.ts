@@ -1,12 +1,13 @@
-import { type FetchSetup, installedFetch, installFetch } from '@/provider/network/installFetch';
-import { CancelledError } from '@/provider/network/readBody';
+import { Slices } from '@/provider/timing/timeSlices';
 
 import { type LocalServer, startLocalServer } from '@test/localServer';
 import { nodeFetch } from '@test/nodeFetch';
 import { recordUnhandledRejections } from '@test/unhandledRejections';
 
-import { BodyTooLargeError, getPage } from './http';
-import { Slices } from './slices';
+import { getPage } from './getPage';
+import { BodyTooLargeError } from './httpErrors';
+import { type FetchSetup, installedFetch, installFetch } from './installFetch';
+import { CancelledError } from './readBody';
 
 recordUnhandledRejections();
 

@@ -1,8 +1,6 @@
 // The shared record of one scraped story. Screens hold the store's items themselves, never
 // copies; the reader writes "content" and "moreStatus" in place.
-
-/** One piece of a full story: 500 a heading, 200 a lead-in, 0 paragraph text. */
-export type StoryPiece = { text: string; kind: 0 | 200 | 500 };
+import type { StoryPiece } from '@/provider/article/storyPieces';
 
 /**
  * State of the full-story fetch: '' not fetched, 'load' in flight (or failed), 'stopLoad'

@@ -5,10 +5,10 @@
  * Joining a blank in front makes the engine build a new string of its own; the cut after it
  * is taken from that copy, not from the page.
  */
-export function detached(text: string): string {
+export function detachedCopy(text: string): string {
   return (' ' + text).slice(1);
 }
 
-export function detachedOrNull(text: string | null): string | null {
-  return text === null ? null : detached(text);
+export function detachedCopyOrNull(text: string | null): string | null {
+  return text === null ? null : detachedCopy(text);
 }

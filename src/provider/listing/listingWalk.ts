@@ -3,12 +3,11 @@
 // second. Each article's fields are the first element of their kind inside its story container
 // (the paragraph inside the description, the link inside the provider box), and an article
 // inside another is a story of its own: the outer one's fields are never taken from it.
+import type { NewsItem } from '@/provider/feed/newsItem';
 import { allowedFrom, resolveHttpUrl } from '@/provider/network/url';
 import { attribute, type Element, isElement, type ParentNode } from '@/provider/parsing/dom';
-
-import { cut } from './cut';
-import { detached, detachedOrNull } from './detached';
-import type { NewsItem } from './newsItem';
+import { detachedCopy, detachedCopyOrNull } from '@/provider/text/detachedCopy';
+import { truncated } from '@/provider/text/truncated';
 
 // One page cannot fill the phone: the rest of a page beyond these is skipped, not failed.
 export const MAX_STORIES = 200;
@@ -47,7 +46,7 @@ const newStory = (slot: number): Story => ({
 const hasClass = (names: string | null, name: string) =>
   names !== null && names.includes(name) && names.split(/[\t\n\f\r ]+/).includes(name);
 
-export class StoryWalk {
+export class ListingWalk {
   private readonly frames: { nodes: ParentNode['childNodes']; at: number; of: Element | null }[];
   private readonly open: Story[] = [];
   private readonly slots: (NewsItem | null)[] = [];
@@ -148,11 +147,11 @@ export class StoryWalk {
     const title = container && attribute(container, 'data-share-title');
     if (title === null || !picture || !date || !paragraph || !link) return null;
     return {
-      title: detached(cut(title, MAX_TITLE)),
-      image: detachedOrNull(this.addressOf(picture, 'src')),
-      date: detached(dateLine.trim()),
-      content: detached(cut(summary, MAX_SUMMARY)),
-      more: detachedOrNull(this.addressOf(link, 'href')),
+      title: detachedCopy(truncated(title, MAX_TITLE)),
+      image: detachedCopyOrNull(this.addressOf(picture, 'src')),
+      date: detachedCopy(dateLine.trim()),
+      content: detachedCopy(truncated(summary, MAX_SUMMARY)),
+      more: detachedCopyOrNull(this.addressOf(link, 'href')),
       moreStatus: '' as const,
     };
   }

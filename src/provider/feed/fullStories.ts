@@ -1,7 +1,9 @@
 // The full stories the reader asks for, written into their items in place. Whether an item's
 // latest fetch failed is kept here, apart from the item, whose "moreStatus" keeps its values.
-import type { NewsItem, StoryPiece } from './newsItem';
-import { fetchStory } from './story';
+import { fetchStory } from '@/provider/article/fetchStory';
+import type { StoryPiece } from '@/provider/article/storyPieces';
+
+import type { NewsItem } from './newsItem';
 
 export class FullStories {
   private readonly latest = new WeakMap<NewsItem, object>();

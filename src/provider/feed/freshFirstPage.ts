@@ -2,12 +2,12 @@
 // saved feed's place at once only where that moves nothing under the reader's eyes: the list at
 // its very top and no reader open. Otherwise it waits for the "New stories" tap.
 import type { NewsItem } from './newsItem';
-import { SeenStories } from './seenStories';
+import { RepeatFilter } from './repeatFilter';
 
 type State =
   { kind: 'unasked' | 'asking' | 'failed' | 'none' } | { kind: 'waiting'; items: NewsItem[] };
 
-export class FreshFeed {
+export class FreshFirstPage {
   private state: State = { kind: 'unasked' };
   // What the screens told.
   private atTop = true;
@@ -53,7 +53,7 @@ export class FreshFeed {
 
   /** Page 1 came (null: it failed). The stories to show now, if it may take the place at once. */
   came(items: readonly NewsItem[] | null): NewsItem[] | null {
-    const stories = items && new SeenStories().admit(items);
+    const stories = items && new RepeatFilter().admit(items);
     if (stories === null || stories.length === 0) {
       this.state = { kind: stories === null ? 'failed' : 'none' };
       return null;

@@ -1,7 +1,7 @@
 // Texts from a page are kept in the feed and drawn on cards: a megabyte headline is cut.
 
 /** `text` cut to at most `max` characters, the last of them "…" when it was longer. */
-export function cut(text: string, max: number): string {
+export function truncated(text: string, max: number): string {
   if (text.length <= max) return text;
   let end = max - 1;
   const last = text.charCodeAt(end - 1);
