@@ -33,7 +33,7 @@ export const radii = {
   tile: 12,
   /** The welcome screen's Next button. */
   button: 16,
-  /** The bottom bar, and the chip and the toast that float over the screen as it does. */
+  /** The bottom bar, and the toast that floats above it. */
   bar: 20,
   /** The bottom bar's active item. */
   pill: 25,
