@@ -8,6 +8,7 @@ import { setlang } from '@/platform/preferences';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { controlSizes, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -30,6 +31,10 @@ const CONFIRMATION = {
   fontSize: 16,
   language: 'en',
 };
+
+// The heading's row is taller than a toolbar, for the logo at its start.
+const TOOLBAR_HEIGHT = 60;
+const LOGO_SIDE = 50;
 
 // Two languages to a row, in the language table's order.
 const ROWS = [0, 2, 4, 6].map((start) => languageTable.slice(start, start + 2));
@@ -76,7 +81,7 @@ export function SelectLanguage({ navigation, route }: Props) {
     // An English screen, whatever the feed's language; each button names its language in it.
     <View testID="select-language" {...languageProps('en')} style={styles.screen}>
       <AppBar
-        toolbarHeight={60}
+        toolbarHeight={TOOLBAR_HEIGHT}
         elevated={false}
         leading={
           fromSettings ? (
@@ -97,8 +102,9 @@ export function SelectLanguage({ navigation, route }: Props) {
                   nativeName={nativeName}
                   picked={nativeName === selectedName}
                   inUse={code === currentLanguage}
-                  width={width / 2 - 20}
-                  height={height / 4 - 20}
+                  // A quarter of the screen each, less the button's margins.
+                  width={width / 2 - 2 * spacing.m}
+                  height={height / 4 - 2 * spacing.m}
                   onPress={() => pick(nativeName)}
                 />
               ))}
@@ -117,8 +123,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   main: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 50, height: 50 },
+  logo: { width: LOGO_SIDE, height: LOGO_SIDE },
   headingText: { flex: 1, alignItems: 'center' },
-  list: { paddingBottom: 80 },
+  // Room at the end for the OK button, which floats over the last row, and a little air.
+  list: { paddingBottom: spacing.xl + controlSizes.roundButton + spacing.s },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

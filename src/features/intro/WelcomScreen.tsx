@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
 import { colors } from '@/theme/colors';
+import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { introParagraphs } from '@/theme/textStyles';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
@@ -22,6 +23,8 @@ const WELCOME_TEXT =
 // The heart is the single character U+2764, without an emoji variation selector.
 const SIGNATURE_TEXT = 'Made with \u2764 in INDIA';
 
+const NEXT_HEIGHT = 60;
+
 /** First launch: a greeting and one way on, to the choice of the language. */
 export function WelcomScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
@@ -37,7 +40,7 @@ export function WelcomScreen({ navigation }: Props) {
           source={logo}
           label="Brimora"
           testID="welcome-logo"
-          style={{ width: width - 20, height: width - 20 }}
+          style={{ width: width - 2 * spacing.m, height: width - 2 * spacing.m }}
         />
         <AppText textStyle={screenFonts.introTitle}>Welcome to Brimora</AppText>
         <AppText style={introParagraphs}>{WELCOME_TEXT}</AppText>
@@ -55,9 +58,9 @@ function floatingbutton(width: number, onPress: () => void) {
       testID="welcome-next"
       label="Next"
       onPress={onPress}
-      style={[styles.next, { width: width / 3 - 10 }]}
+      style={[styles.next, { width: width / 3 - spacing.m }]}
     >
-      <MaterialIcons name="arrow-forward" size={24} color={colors.white} />
+      <MaterialIcons name="arrow-forward" size={iconSizes.standard} color={colors.white} />
     </LabelledButton>
   );
 }
@@ -65,13 +68,17 @@ function floatingbutton(width: number, onPress: () => void) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   // Room at the end so that the button never hides the last line.
-  column: { alignItems: 'center', paddingHorizontal: 10, paddingBottom: 92 },
+  column: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.m,
+    paddingBottom: spacing.xl + NEXT_HEIGHT + spacing.xl,
+  },
   next: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
-    height: 60,
-    borderRadius: 16,
+    right: spacing.xl,
+    bottom: spacing.xl,
+    height: NEXT_HEIGHT,
+    borderRadius: radii.button,
     backgroundColor: colors.green,
     alignItems: 'center',
     justifyContent: 'center',

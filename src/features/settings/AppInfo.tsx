@@ -5,6 +5,7 @@ import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 import { introParagraphs } from '@/theme/textStyles';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
@@ -29,6 +30,9 @@ const ABOUT_TEXT =
     'This project was made as part of Orvane projects by VELDRAN.',
   ].join('\n\n') + '\n';
 
+/** The empty stretch at the end, under the last row. */
+const END_STRETCH = 100;
+
 /** What the app is; its large logo is the one the app bar's small logo flies into. */
 export function AppInfo({ navigation }: Props) {
   const { width } = useWindowDimensions();
@@ -42,7 +46,7 @@ export function AppInfo({ navigation }: Props) {
           source={logo}
           label="Brimora"
           testID="about-logo"
-          style={{ width: width - 20, height: width - 20 }}
+          style={{ width: width - 2 * spacing.m, height: width - 2 * spacing.m }}
         />
         <AppText textStyle={screenFonts.introTitle}>Brimora</AppText>
         <AppText style={introParagraphs}>{ABOUT_TEXT}</AppText>
@@ -72,8 +76,8 @@ export function AppInfo({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  column: { alignItems: 'center', paddingHorizontal: 10 },
+  column: { alignItems: 'center', paddingHorizontal: spacing.m },
   rowSlot: { alignSelf: 'stretch' },
-  end: { height: 100 },
+  end: { height: END_STRETCH },
   corner: { position: 'absolute', top: 0, right: 0 },
 });
