@@ -16,21 +16,13 @@ import { BackButton } from '@/ui/buttons/BackButton';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { Hero } from '@/ui/hero/Hero';
 import { showToast } from '@/ui/ToastHost';
+import { toastPresets } from '@/ui/toastPresets';
 
 import logo from '@assets/logo.png';
 
 import { LangButton } from './LangButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLanguage'>;
-
-// The dark green keeps the small white words readable (the green of the OK button does not).
-const CONFIRMATION = {
-  durationMs: 2000,
-  background: colors.darkGreen,
-  color: colors.white,
-  fontSize: 16,
-  language: 'en',
-};
 
 // The heading's row is taller than a toolbar, for the logo at its start.
 const TOOLBAR_HEIGHT = 60;
@@ -59,7 +51,7 @@ export function SelectLanguage({ navigation, route }: Props) {
   const okButton = () => {
     const code = selectedName === null ? undefined : codeOfNativeName(selectedName);
     if (!code) return;
-    showToast(`${selectedName} as App language`, CONFIRMATION);
+    showToast(`${selectedName} as App language`, toastPresets.confirmation);
     store.changeLanguage(code);
     void setlang(code);
     // On the settings path the screens below stay, so back from the new home returns there.
