@@ -5,21 +5,21 @@
 
 /** Padding, margins, gaps and the distances of floating things from the screen's edges. */
 export const spacing = {
-  /** The air between a notice's message and its button, or under the reader's arrows. */
+  /** A little air: between a notice's message and its button, around the offline line. */
   xxs: 4,
   /** Between an icon and its label in the bottom bar. */
   xs: 6,
-  /** Around things over a picture or a list: the share button, the chip, a card's caption. */
+  /** Things over a picture or the feed (the share button, the chip); between the menu rows. */
   s: 8,
   /** The screens' margin: the intro columns, the menu rows and language buttons, the outline. */
   m: 10,
-  /** Inside a notice, around the reader's text and the settings title. */
+  /** Inside a notice and the offline line, beside the reader's text, round the settings title. */
   l: 12,
   /** Material's keyline: the app bar's title, the floating buttons' corner, list rows. */
   xl: 16,
   /** Either side of a short message (a toast, a notice's button). */
   xxl: 20,
-  /** The toast's distance from the screen's sides; the end of a menu. */
+  /** The toast's distance from the screen's sides, the end of the settings menu. */
   xxxl: 24,
 } as const;
 
