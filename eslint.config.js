@@ -64,11 +64,14 @@ const noHtml = [
 // Spacing, corners and icons come from the theme's scale; a number written in their place
 // drifts from the rest of the app. (A size that is one screen's own is a named constant.)
 const sizeMessage = 'Take spacing, radii and icon sizes from @/theme/sizes.';
-const scaleProperties =
-  '/^((padding|margin)(Top|Right|Bottom|Left|Horizontal|Vertical)?|(row|column)?[gG]ap|border(TopLeft|TopRight|BottomLeft|BottomRight)?Radius)$/';
+const scaleProperties = [
+  '(padding|margin)(Top|Right|Bottom|Left|Horizontal|Vertical)?',
+  '(row|column)?[gG]ap',
+  'border(TopLeft|TopRight|BottomLeft|BottomRight)?Radius',
+].join('|');
 const noLiteralSizes = [
   {
-    selector: `Property[key.name=${scaleProperties}][value.type='Literal'][value.value>0]`,
+    selector: `Property[key.name=/^(${scaleProperties})$/][value.type='Literal'][value.value>0]`,
     message: sizeMessage,
   },
   {
