@@ -2,6 +2,7 @@
 // home tab shown. Plain TypeScript, so that it runs (and is tested) under Node as it runs in
 // the app.
 import type { LanguageCode } from '@/languages';
+import { fetchStory } from '@/provider/article/fetchStory';
 import { FreshFirstPage } from '@/provider/feed/freshFirstPage';
 import { FullStories } from '@/provider/feed/fullStories';
 import type { NewsItem } from '@/provider/feed/newsItem';
@@ -9,6 +10,8 @@ import { Notifier } from '@/provider/feed/notifier';
 import { RepeatFilter } from '@/provider/feed/repeatFilter';
 import { FeedKeeper } from '@/provider/offline/feedKeeper';
 import type { KeyValueStorage } from '@/provider/offline/keyValueStorage';
+import { ReadMarks } from '@/provider/offline/readMarks';
+import { SavedStories } from '@/provider/offline/savedStories';
 import { demoSettings } from '@/settings';
 
 import { fetchListingPage, listingUrl } from './scrape';
@@ -25,6 +28,8 @@ export type NewsProviderOptions = {
   storage?: KeyValueStorage;
   /** The clock the saved times are read from. */
   now?: () => number;
+  /** Asked to keep the picture of a story the reader saves. */
+  keepPicture?: (url: string) => void;
 };
 
 export const LISTING_TIMEOUT_MS = 20_000;
@@ -48,6 +53,10 @@ export class NewsProvider extends Notifier {
   pageFailed = false;
   /** While the feed shown is the one an earlier run saved: when it was saved. */
   savedAt: number | null = null;
+  /** The stories the reader saved for later, in every language; they outlive the feed. */
+  readonly savedStories: SavedStories;
+  /** Which stories were opened, for their cards to look read. */
+  readonly readMarks: ReadMarks;
 
   private readonly siteUrl: string;
   private readonly timeoutMs: number;
@@ -68,9 +77,19 @@ export class NewsProvider extends Notifier {
     this.now = options.now ?? Date.now;
     const keeper = options.storage ? new FeedKeeper(options.storage, this.now) : null;
     this.keeper = keeper;
-    this.stories = new FullStories(this.timeoutMs, (item, pieces) =>
-      keeper?.storyCame(item, pieces),
-    );
+    const timeoutMs = this.timeoutMs;
+    const saved = new SavedStories(options.storage ?? null, {
+      now: this.now,
+      fetchStory: (more) => fetchStory(more, { timeoutMs }),
+      keepPicture: options.keepPicture,
+    });
+    this.savedStories = saved;
+    this.readMarks = new ReadMarks(options.storage ?? null);
+    this.stories = new FullStories(this.timeoutMs, (item, pieces) => {
+      keeper?.storyCame(item, pieces);
+      saved.storyCame(item, pieces);
+      saved.retry();
+    });
   }
 
   /** Page 1 of the fresh feed came while the saved one is read; it waits for the chip's tap. */
@@ -153,6 +172,7 @@ export class NewsProvider extends Notifier {
   /** A reader shows `item`, which counts as read. Returns what to call when it leaves it. */
   readerShows(item: NewsItem | undefined): () => void {
     this.keeper?.storyRead(item);
+    this.readMarks.mark(item);
     return this.fresh.readerOpened();
   }
 
@@ -206,10 +226,13 @@ export class NewsProvider extends Notifier {
   private async fetchPage(url: string, generation: number): Promise<NewsItem[] | null> {
     try {
       // A reset while the page is being read makes it a late page: no need to finish it.
-      return await fetchListingPage(url, {
+      const items = await fetchListingPage(url, {
         timeoutMs: this.timeoutMs,
         isCancelled: () => generation !== this.feedGeneration,
       });
+      // The network is back: what the saved stories could not fetch or write is tried again.
+      this.savedStories.retry();
+      return items;
     } catch {
       // A failed page leaves the feed as it was; the next call asks for the same page.
       return null;

@@ -1,0 +1,352 @@
+import { fetchStory } from '@/provider/article/fetchStory';
+import type { StoryPiece } from '@/provider/article/storyPieces';
+import type { NewsItem } from '@/provider/feed/newsItem';
+
+import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
+import { MemoryStorage } from '@test/memoryStorage';
+import { recordUnhandledRejections } from '@test/unhandledRejections';
+
+import type { KeyValueStorage } from './keyValueStorage';
+import { OfflineStore } from './offlineStore';
+import { INDEX_KEY } from './savedRecords';
+import {
+  LARGEST_SAVED_BYTES,
+  SAVED_BUDGET_BYTES,
+  SAVED_SLOTS,
+  SavedStories,
+  type SavedStory,
+} from './savedStories';
+import { SAVED_LIST_KEY, savedSlotKey } from './savedStoryRecords';
+
+recordUnhandledRejections();
+
+const T0 = 1_700_000_000_000;
+
+// A site whose /story/<i> is one paragraph, "Story <i>."; while `offline`, every request fails.
+let offline = false;
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer((request, response) => {
+    const story = /^\/story\/(\d+)$/.exec(request.url ?? '')?.[1];
+    if (offline || story === undefined) return void response.destroy();
+    sendHtml(response, `<p>Story ${story}.</p>`);
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  offline = false;
+});
+
+const summaryOnly = (i: number): NewsItem => ({
+  title: `Title ${i}`,
+  image: `https://pics.example/${i}.png`,
+  date: '19 Dec 2026',
+  content: `Summary ${i}.`,
+  more: `${server.url}/story/${i}`,
+  moreStatus: '',
+});
+const withStory = (i: number, text = `Full ${i}.`): NewsItem => ({
+  ...summaryOnly(i),
+  content: [{ text, kind: 0 }],
+  moreStatus: 'stopLoad',
+});
+
+/** A clock a second on at each reading, so that saves are ordered, over every run of a test. */
+let time = T0;
+const clock = () => () => (time += 1000);
+beforeEach(() => {
+  time = T0;
+});
+
+function shelfOn(storage: KeyValueStorage | null, keepPicture?: (url: string) => void) {
+  return new SavedStories(storage, {
+    now: clock(),
+    fetchStory: (more) => fetchStory(more, { timeoutMs: 2000 }),
+    keepPicture,
+  });
+}
+
+/** A second run over the same storage: what it lists, and each story's text once opened. */
+async function nextRun(storage: KeyValueStorage) {
+  const shelf = shelfOn(storage);
+  await shelf.idle();
+  return { shelf, read: await textsOf(shelf.stories, shelf) };
+}
+
+async function textsOf(stories: readonly SavedStory[], shelf: SavedStories) {
+  const read: [string | null, string | StoryPiece[]][] = [];
+  for (const story of stories) {
+    await shelf.open(story);
+    read.push([story.item.title, story.item.content]);
+  }
+  return read;
+}
+
+const full = (i: number) => [`Title ${i}`, [{ text: `Story ${i}.`, kind: 0 }]];
+const savedKeys = (storage: MemoryStorage) =>
+  [...storage.values.keys()].filter((key) => key.startsWith('brimora-saved.'));
+
+describe('saved stories', () => {
+  it('lists them newest first, and keeps them with their full story over a restart', async () => {
+    const storage = new MemoryStorage();
+    const pictures: string[] = [];
+    const shelf = shelfOn(storage, (url) => pictures.push(url));
+    expect(shelf.save(withStory(1, 'Story 1.'), 'te')).toBe('saved');
+    expect(shelf.save(summaryOnly(2), 'hi')).toBe('saved');
+    expect(shelf.save(withStory(3, 'Story 3.'), 'en')).toBe('saved');
+    // Saving again changes nothing: the first save's place stands.
+    expect(shelf.save(withStory(1), 'te')).toBe('saved');
+    expect(shelf.stories.map((story) => story.item.title)).toEqual([
+      'Title 3',
+      'Title 2',
+      'Title 1',
+    ]);
+    expect(pictures).toEqual([1, 2, 3].map((i) => `https://pics.example/${i}.png`));
+    await shelf.idle();
+
+    const { shelf: next, read } = await nextRun(storage);
+    expect(read).toEqual([full(3), full(2), full(1)]);
+    expect(next.stories.map((story) => story.language)).toEqual(['en', 'hi', 'te']);
+    expect(next.stories[0]!.item).toMatchObject({ moreStatus: 'stopLoad', date: '19 Dec 2026' });
+    // The summary's story was fetched once, when it was saved.
+    expect(server.requests.filter((path) => path === '/story/2')).toHaveLength(1);
+  });
+
+  it('fetches a full story that could not be had at the save when the network is next reached, or at the next start', async () => {
+    const storage = new MemoryStorage();
+    offline = true;
+    const shelf = shelfOn(storage);
+    shelf.save(summaryOnly(4), 'te');
+    shelf.save(summaryOnly(5), 'te');
+    await shelf.idle();
+    expect((await nextRun(storage)).read).toEqual([
+      ['Title 5', 'Summary 5.'],
+      ['Title 4', 'Summary 4.'],
+    ]);
+
+    offline = false;
+    shelf.retry();
+    await shelf.idle();
+    expect((await nextRun(storage)).read).toEqual([full(5), full(4)]);
+
+    // A story whose fetch failed in one run is fetched at the start of the next.
+    const other = new MemoryStorage();
+    offline = true;
+    const first = shelfOn(other);
+    first.save(summaryOnly(6), 'te');
+    await first.idle();
+    offline = false;
+    expect((await nextRun(other)).read).toEqual([full(6)]);
+  });
+
+  it('takes a full story the reader fetched instead of fetching it itself', async () => {
+    offline = true;
+    const storage = new MemoryStorage();
+    const shelf = shelfOn(storage);
+    const item = summaryOnly(7);
+    shelf.save(item, 'te');
+    await shelf.idle();
+    shelf.storyCame(item, [{ text: 'Read in the reader.', kind: 0 }]);
+    await shelf.idle();
+    offline = false;
+    expect((await nextRun(storage)).read).toEqual([
+      ['Title 7', [{ text: 'Read in the reader.', kind: 0 }]],
+    ]);
+  });
+
+  it('removes a story for good, and can save it again as the newest', async () => {
+    const storage = new MemoryStorage();
+    const shelf = shelfOn(storage);
+    [1, 2, 3].forEach((i) => shelf.save(withStory(i, `Story ${i}.`), 'te'));
+    shelf.remove(summaryOnly(2));
+    expect(shelf.isSaved(summaryOnly(2))).toBe(false);
+    await shelf.idle();
+    expect((await nextRun(storage)).read).toEqual([full(3), full(1)]);
+    expect(savedKeys(storage)).toHaveLength(3); // the list and two stories
+
+    shelf.save(withStory(1, 'Story 1.'), 'te');
+    shelf.remove(summaryOnly(1));
+    shelf.save(withStory(1, 'Story 1.'), 'te');
+    await shelf.idle();
+    expect((await nextRun(storage)).read).toEqual([full(1), full(3)]);
+  });
+});
+
+describe('the budget of saved stories', () => {
+  it(`holds ${SAVED_SLOTS} stories, refuses the next, and takes one again once one goes`, async () => {
+    const storage = new MemoryStorage();
+    const shelf = shelfOn(storage);
+    for (let i = 0; i < SAVED_SLOTS; i++) {
+      expect(shelf.save(withStory(i, 'Short.'), 'te')).toBe('saved');
+    }
+    expect(shelf.isFull).toBe(true);
+    expect(shelf.save(withStory(SAVED_SLOTS), 'te')).toBe('full');
+    shelf.remove(summaryOnly(0));
+    expect(shelf.save(withStory(SAVED_SLOTS), 'te')).toBe('saved');
+    await shelf.idle();
+    const next = shelfOn(storage);
+    await next.idle();
+    expect(next.stories).toHaveLength(SAVED_SLOTS);
+    expect(next.stories[0]!.item.title).toBe(`Title ${SAVED_SLOTS}`);
+    expect(next.stories.at(-1)!.item.title).toBe('Title 1');
+  });
+
+  it('keeps everything under its bytes, refusing what does not fit, and cuts a story too long for one', async () => {
+    const storage = new MemoryStorage();
+    const shelf = shelfOn(storage);
+    // A story of 400 paragraphs of 1 KB: too long for one, kept to its first paragraphs.
+    const paragraphs = Array.from({ length: 400 }, (_, i) => ({
+      text: `${i} ${'w'.repeat(1024)}`,
+      kind: 0 as const,
+    }));
+    shelf.save({ ...withStory(0), content: paragraphs }, 'te');
+    let saved = 1;
+    while (
+      shelf.save({ ...withStory(saved), content: paragraphs.slice(0, 100) }, 'te') === 'saved'
+    ) {
+      saved += 1;
+    }
+    expect(shelf.isFull).toBe(true);
+    // Bytes, not the count, ran out: 3 MB holds about thirty stories of 100 KB.
+    expect(saved).toBeGreaterThan(25);
+    expect(saved).toBeLessThan(SAVED_SLOTS);
+    await shelf.idle();
+    let bytes = 0;
+    for (const key of savedKeys(storage)) bytes += Buffer.byteLength(key + storage.values.get(key));
+    expect(bytes).toBeLessThanOrEqual(SAVED_BUDGET_BYTES);
+
+    const { read } = await nextRun(storage);
+    expect(read).toHaveLength(saved);
+    const cut = read.at(-1)![1] as StoryPiece[];
+    expect(Buffer.byteLength(storage.values.get(savedSlotKey(0))!)).toBeLessThanOrEqual(
+      LARGEST_SAVED_BYTES,
+    );
+    expect(cut.length).toBeGreaterThan(100);
+    expect(cut).toEqual(paragraphs.slice(0, cut.length));
+  });
+
+  it('is never touched by the reading cache: not by its budget, nor when it drops everything it kept', async () => {
+    const storage = new MemoryStorage();
+    const shelf = shelfOn(storage);
+    [1, 2].forEach((i) => shelf.save(withStory(i, `Story ${i}.`), 'te'));
+    await shelf.idle();
+    const cache = new OfflineStore(storage, clock());
+    for (let i = 0; i < 60; i++) {
+      cache.saveStory(summaryOnly(100 + i), [{ text: 'x'.repeat(60 * 1024), kind: 0 }]);
+    }
+    await cache.idle();
+    // An index the cache cannot read makes it let go of everything it counts as its own.
+    storage.values.set(INDEX_KEY, '{"v":1,"rows":[[');
+    await new OfflineStore(storage).idle();
+    expect((await nextRun(storage)).read).toEqual([full(2), full(1)]);
+  });
+});
+
+/** A storage whose call number `n` (counting from 0) rejects; every other call goes through. */
+class FailingCall implements KeyValueStorage {
+  calls = 0;
+  constructor(
+    private readonly inner: MemoryStorage,
+    private readonly n: number,
+  ) {}
+  getItem(key: string) {
+    return this.call(() => this.inner.getItem(key));
+  }
+  setItem(key: string, value: string) {
+    return this.call(() => this.inner.setItem(key, value));
+  }
+  removeItem(key: string) {
+    return this.call(() => this.inner.removeItem(key));
+  }
+  private call<T>(work: () => Promise<T>): Promise<T> {
+    return this.calls++ === this.n ? Promise.reject(new Error('I/O error')) : work();
+  }
+}
+
+describe('saved stories over a failing storage', () => {
+  // A run that opens what an earlier one saved, saves one more and removes one.
+  const kept = async () => {
+    const storage = new MemoryStorage();
+    const shelf = shelfOn(storage);
+    [1, 2, 3].forEach((i) => shelf.save(withStory(i, `Story ${i}.`), 'te'));
+    await shelf.idle();
+    return storage;
+  };
+  async function secondRun(storage: KeyValueStorage) {
+    const shelf = shelfOn(storage);
+    await shelf.idle();
+    await textsOf(shelf.stories, shelf);
+    shelf.save(summaryOnly(4), 'te');
+    // A reader removes only what the list shows: nothing, while it could not be read.
+    const removed = shelf.isSaved(summaryOnly(2));
+    shelf.remove(summaryOnly(2));
+    await shelf.idle();
+    return { shelf, removed };
+  }
+  const callsOfSecondRun = async () => {
+    const counting = new FailingCall(await kept(), -1);
+    await secondRun(counting);
+    return counting.calls;
+  };
+
+  it('makes the calls this table fails, one by one', async () => {
+    const calls = await callsOfSecondRun();
+    expect(calls).toBeGreaterThan(8);
+    expect(calls).toBeLessThanOrEqual(16);
+  });
+
+  it.each(Array.from({ length: 16 }, (_, n) => n))(
+    'loses nothing it kept when call %i fails, and catches up at the next chance',
+    async (n) => {
+      if (n >= (await callsOfSecondRun())) return;
+      const storage = await kept();
+      const failing = new FailingCall(storage, n);
+      const { shelf, removed } = await secondRun(failing);
+
+      // Whatever failed, what was kept and not removed is all there, full story and all.
+      const between = (await nextRun(storage)).read;
+      expect(between).toEqual(expect.arrayContaining([full(3), full(1)]));
+      for (const [, text] of between) expect(text).not.toBe('');
+
+      // The next page that comes (a retry) writes whatever could not be written.
+      shelf.retry();
+      await shelf.idle();
+      expect((await nextRun(storage)).read).toEqual(
+        removed ? [full(4), full(3), full(1)] : [full(4), full(3), full(2), full(1)],
+      );
+    },
+  );
+
+  it('keeps a save made while the list could not be read, and the stories kept before', async () => {
+    const storage = await kept();
+    const writes = storage.writes.length;
+    const shelf = shelfOn(new FailingCall(storage, 0));
+    await shelf.idle();
+    expect(shelf.status).toBe('unreadable');
+    expect(shelf.stories).toEqual([]);
+    // Nothing was written over what could not be read.
+    expect(storage.writes).toHaveLength(writes);
+    shelf.save(withStory(4, 'Story 4.'), 'te');
+    await shelf.idle();
+    expect(shelf.status).toBe('ready');
+    expect(await textsOf(shelf.stories, shelf)).toEqual([full(4), full(3), full(2), full(1)]);
+    expect((await nextRun(storage)).read).toEqual([full(4), full(3), full(2), full(1)]);
+  });
+
+  it('finds every story again in its slot when the list is unreadable', async () => {
+    const storage = await kept();
+    storage.values.set(SAVED_LIST_KEY, '{"v":1,"rows":[[0,');
+    expect((await nextRun(storage)).read).toEqual([full(3), full(2), full(1)]);
+    expect(storage.values.get(SAVED_LIST_KEY)).toMatch(/^\{"v":1,"rows":\[\[/);
+  });
+
+  it('fetches again the story of a slot that cannot be read back, and writes it in its place', async () => {
+    const storage = await kept();
+    storage.values.set(savedSlotKey(1), '{"v":1,"at":');
+    const { shelf, read } = await nextRun(storage);
+    // While its slot is unreadable, the story offers its full story from the network.
+    expect(read[1]).toEqual(['Title 2', '']);
+    await shelf.idle();
+    expect((await nextRun(storage)).read).toEqual([full(3), full(2), full(1)]);
+  });
+});
