@@ -7,6 +7,7 @@
 import type { LanguageCode } from '@/languages';
 
 import { feedTexts } from './feedTexts';
+import { keepTexts } from './keepTexts';
 import { liveTvTexts } from './liveTvTexts';
 import { readerTexts } from './readerTexts';
 import { settingsTexts } from './settingsTexts';
@@ -18,6 +19,7 @@ const groups = {
   reader: readerTexts,
   liveTv: liveTvTexts,
   settings: settingsTexts,
+  keep: keepTexts,
 };
 
 type Groups = typeof groups;
