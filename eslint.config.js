@@ -4,7 +4,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const features = ['home', 'news', 'reader', 'liveTv', 'intro', 'settings'];
+const features = ['home', 'news', 'reader', 'liveTv', 'intro', 'settings', 'saved'];
 
 // The layers of src/, top to bottom. A zone forbids `target` to import from `from`.
 const zone = (target, from, message, except) => ({ target, from, message, except });

@@ -7,8 +7,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 export type RootStackParamList = {
   WelcomScreen: undefined;
   HomeScreen: undefined;
-  /** The reader, at a position of the store's feed. */
-  DetailScreen: { index: number };
+  /** The reader, at a position of the store's feed, or of the saved stories. */
+  DetailScreen: { index: number; saved?: boolean };
+  /** The stories saved for later. */
+  SavedList: undefined;
   AppInfo: undefined;
   Settings: undefined;
   /** `currentLanguage` is the code in use when the screen opened; "" on a first run. */
@@ -24,6 +26,7 @@ export const routePaths: PathConfigMap<RootStackParamList> = {
   HomeScreen: '',
   WelcomScreen: 'welcome',
   DetailScreen: 'story',
+  SavedList: 'saved',
   AppInfo: 'about',
   Settings: 'settings',
   SelectLanguage: 'language',

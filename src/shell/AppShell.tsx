@@ -15,6 +15,7 @@ import { CustomYotubePlayer } from '@/features/liveTv/CustomYotubePlayer';
 import { YoutubelistScreen } from '@/features/liveTv/YoutubelistScreen';
 import { Brieflet } from '@/features/news/Brieflet';
 import { DetailScreen } from '@/features/reader/DetailScreen';
+import { SavedList } from '@/features/saved/SavedList';
 import { AppInfo } from '@/features/settings/AppInfo';
 import { Settings } from '@/features/settings/Settings';
 import { browserHistory } from '@/platform/browserHistory';
@@ -65,6 +66,7 @@ export function AppShell({ store, settings, firstScreen, navigationRef }: Props)
                     <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
                     <Stack.Screen name="HomeScreen" component={Home} />
                     <Stack.Screen name="DetailScreen" component={DetailScreen} />
+                    <Stack.Screen name="SavedList" component={SavedList} />
                     <Stack.Screen name="AppInfo" component={AppInfo} />
                     <Stack.Screen name="Settings" component={Settings} />
                     <Stack.Screen name="SelectLanguage" component={SelectLanguage} />

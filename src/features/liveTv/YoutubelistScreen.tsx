@@ -11,6 +11,7 @@ import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppLogo } from '@/ui/AppLogo';
 import { AppText } from '@/ui/AppText';
+import { SavedButton } from '@/ui/buttons/SavedButton';
 import { SettingsButton } from '@/ui/buttons/SettingsButton';
 
 import { getVideos } from './getVideos';
@@ -25,7 +26,7 @@ export function YoutubelistScreen() {
   const { language } = useNewsProvider();
   const { channelDatabaseUrl } = useAppSettings();
   const navigation = useNavigation<AppNavigation>();
-  const { liveTv } = useAppTexts();
+  const { liveTv, keep } = useAppTexts();
   return (
     <View testID="tv-tab" style={styles.screen}>
       <AppBar
@@ -37,7 +38,12 @@ export function YoutubelistScreen() {
             LIVE TV
           </AppText>
         }
-        actions={<SettingsButton onPress={() => navigation.push('Settings')} />}
+        actions={
+          <>
+            <SavedButton label={keep.savedStories} onPress={() => navigation.push('SavedList')} />
+            <SettingsButton onPress={() => navigation.push('Settings')} />
+          </>
+        }
       />
       <View role="main" style={styles.body}>
         <ListViewScreen

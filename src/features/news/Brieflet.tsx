@@ -12,6 +12,7 @@ import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppLogo } from '@/ui/AppLogo';
 import { AppText } from '@/ui/AppText';
+import { SavedButton } from '@/ui/buttons/SavedButton';
 import { SettingsButton } from '@/ui/buttons/SettingsButton';
 import { Notice } from '@/ui/Notice';
 
@@ -33,7 +34,7 @@ export function Brieflet() {
   const navigation = useNavigation<AppNavigation>();
   const { newsList, language } = store;
   const hasNews = newsList.length > 0;
-  const { feed } = useAppTexts();
+  const { feed, keep } = useAppTexts();
 
   // Every draw of an empty feed asks for its first page (at start-up, after a refresh, after
   // a change of language), and a saved feed for the fresh page 1; the store ignores the call
@@ -60,7 +61,12 @@ export function Brieflet() {
             {headings[languageName]}
           </AppText>
         }
-        actions={<SettingsButton onPress={() => navigation.push('Settings')} />}
+        actions={
+          <>
+            <SavedButton label={keep.savedStories} onPress={() => navigation.push('SavedList')} />
+            <SettingsButton onPress={() => navigation.push('Settings')} />
+          </>
+        }
         bottom={hasNews ? { height: TICKER_STRIP, content: <RandomScrollContainer /> } : undefined}
       />
       {store.savedAt !== null && store.freshPageFailed ? (

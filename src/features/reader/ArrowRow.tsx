@@ -11,7 +11,8 @@ type Props = {
   index: number;
   headerShrink: number;
   onPrevious: () => void;
-  onNext: () => void;
+  /** None at the last of a list that ends (the saved stories); the feed always has a next. */
+  onNext?: () => void;
 };
 
 /** The two round arrows 30 above the header's lower edge; none to the left at the first story. */
@@ -40,15 +41,17 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
         style={[styles.cell, styles.end, { width: index !== 0 ? width / 2 : width }]}
         pointerEvents="box-none"
       >
-        <RoundButton
-          testID="reader-next"
-          label={reader.next}
-          icon="arrow-forward"
-          iconSize={iconSizes.arrow}
-          iconColor={colors.black}
-          background={colors.white}
-          onPress={onNext}
-        />
+        {onNext ? (
+          <RoundButton
+            testID="reader-next"
+            label={reader.next}
+            icon="arrow-forward"
+            iconSize={iconSizes.arrow}
+            iconColor={colors.black}
+            background={colors.white}
+            onPress={onNext}
+          />
+        ) : null}
       </View>
     </View>
   );

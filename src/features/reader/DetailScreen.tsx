@@ -11,22 +11,29 @@ import { SwipeAway } from '@/ui/swipe/SwipeAway';
 
 import { ArrowRow } from './ArrowRow';
 import { CompleteNewsLoader } from './CompleteNewsLoader';
+import { ListenBar } from './listen/ListenBar';
+import { useListening } from './listen/useListening';
 import { OutlineRetry } from './OutlineRetry';
+import { ReaderActions } from './ReaderActions';
 import { SHRUNK_BY } from './readerGeometry';
-import { nextMove, picturesAhead, previousMove } from './readerMoves';
+import { picturesAhead } from './readerMoves';
 import { imageHeaders, ReaderPage } from './ReaderPage';
+import { useReaderStories } from './useReaderStories';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailScreen'>;
 
 /**
- * The reader: one story of the feed at a time, moved through by swipes and arrows. It reads the
- * store's own list and items, and writes the full story into the item in place.
+ * The reader: one story of the feed (or of the saved stories) at a time, moved through by
+ * swipes and arrows. It reads the store's own list and items, and writes the full story into
+ * the item in place.
  */
 export function DetailScreen({ route }: Props) {
   const store = useNewsProvider();
-  const newsItems = store.newsList;
-  const language = store.language;
+  const fromSaved = route.params.saved === true;
+  const stories = useReaderStories(fromSaved);
+  const newsItems = stories.items;
   const [index, setIndex] = useState(route.params.index);
+  const language = stories.languageAt(index);
   const [scroll, setScroll] = useState({ index, headerShrink: 0 });
   // A new story always starts with the full header, at the top of its body.
   const headerShrink = scroll.index === index ? scroll.headerShrink : 0;
@@ -54,6 +61,17 @@ export function DetailScreen({ route }: Props) {
   // The store learns that a reader is open (the feed must not change under it) and what it reads.
   useEffect(() => store.readerShows(item), [store, item]);
 
+  // A saved story's text is read from the device as it comes up, and the next one's ahead.
+  const savedHere = stories.savedAt(index);
+  const savedNext = stories.savedAt(index + 1);
+  useEffect(() => {
+    if (!savedHere) return;
+    void store.savedStories.open(savedHere).then(() => {
+      if (mounted.current) redraw();
+    });
+    if (savedNext) void store.savedStories.open(savedNext);
+  }, [store, savedHere, savedNext]);
+
   const title = item?.title;
   useEffect(() => {
     if (title) AccessibilityInfo.announceForAccessibility(title);
@@ -62,18 +80,21 @@ export function DetailScreen({ route }: Props) {
   const move = useCallback(
     (direction: 'next' | 'previous') => {
       store.abandonFullStory(newsItems[index]);
-      const step = direction === 'next' ? nextMove(index, newsItems.length) : previousMove(index);
+      const step = direction === 'next' ? stories.next(index) : stories.previous(index);
       if (step.requestPage) void store.addNews();
       setIndex(step.index);
       redraw();
     },
-    [index, newsItems, store],
+    [index, newsItems, store, stories],
   );
+  const listening = useListening(stories, index, () => move('next'));
+  // The saved stories end at their last; the feed goes on past what is loaded.
+  const canGoNext = !stories.ends || index < newsItems.length - 1;
 
   // The keyboard's arrows do what the arrow buttons do (there is none back at the first story).
   useArrowKeys({
     onLeft: index !== 0 ? () => move('previous') : undefined,
-    onRight: () => move('next'),
+    onRight: canGoNext ? () => move('next') : undefined,
   });
 
   const onScrolled = (offset: number) => {
@@ -94,7 +115,13 @@ export function DetailScreen({ route }: Props) {
   return (
     <View testID="reader" role="main" style={styles.screen}>
       <CompleteNewsLoader headerShrink={headerShrink} />
-      <SwipeAway key={index} onSwiped={move} canGoPrevious={index > 0} testID="reader-surface">
+      <SwipeAway
+        key={index}
+        onSwiped={move}
+        canGoPrevious={index > 0}
+        canGoNext={canGoNext}
+        testID="reader-surface"
+      >
         {item ? (
           <ReaderPage
             item={item}
@@ -110,8 +137,10 @@ export function DetailScreen({ route }: Props) {
         index={index}
         headerShrink={headerShrink}
         onPrevious={() => move('previous')}
-        onNext={() => move('next')}
+        onNext={canGoNext ? () => move('next') : undefined}
       />
+      <ReaderActions item={item} language={language} listening={listening} />
+      <ListenBar listening={listening} />
     </View>
   );
 }

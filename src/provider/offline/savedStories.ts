@@ -126,6 +126,11 @@ export class SavedStories extends Notifier {
     );
   }
 
+  /** A story with neither address nor headline cannot be told apart from others: it is not saved. */
+  canSave(item: NewsItem): boolean {
+    return storyKeyOf(item) !== null;
+  }
+
   isSaved(item: NewsItem): boolean {
     const key = storyKeyOf(item);
     return key !== null && this.entries.has(key);

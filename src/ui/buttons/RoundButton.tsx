@@ -17,6 +17,8 @@ type Props = {
   label: string;
   /** The language of `label`: the app's own words' unless told. */
   language?: string;
+  /** What pressing it does, where the name alone does not say. */
+  hint?: string;
   onPress: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
@@ -30,6 +32,7 @@ export function RoundButton({
   background,
   label,
   language,
+  hint,
   onPress,
   testID,
   style,
@@ -39,6 +42,7 @@ export function RoundButton({
       testID={testID}
       label={label}
       language={language}
+      hint={hint}
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }, style]}
     >

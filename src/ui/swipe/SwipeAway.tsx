@@ -18,6 +18,8 @@ type Props = {
   onSwiped: (direction: 'next' | 'previous') => void;
   /** False at the first story: a swipe toward the previous one springs back. */
   canGoPrevious: boolean;
+  /** False at the last of a list that ends: a swipe toward the next springs back. */
+  canGoNext?: boolean;
   testID?: string;
   children: ReactNode;
 };
@@ -27,7 +29,7 @@ type Props = {
  * Give it a `key` per story: a new story then stands in place, undragged. Vertical drags are
  * left to the page, so its body still scrolls.
  */
-export function SwipeAway({ onSwiped, canGoPrevious, testID, children }: Props) {
+export function SwipeAway({ onSwiped, canGoPrevious, canGoNext = true, testID, children }: Props) {
   const { width } = useWindowDimensions();
   const offset = useSharedValue(0);
   const pan = Gesture.Pan()
@@ -42,6 +44,7 @@ export function SwipeAway({ onSwiped, canGoPrevious, testID, children }: Props) 
         velocityX: event.velocityX,
         width,
         canGoPrevious,
+        canGoNext,
       });
       if (outcome === 'springBack') {
         offset.value = withSpring(0, { overshootClamping: true });

@@ -21,3 +21,15 @@ describe('swipeOutcome', () => {
     },
   );
 });
+
+describe('swipeOutcome at the end of a list that ends', () => {
+  it.each([
+    [-200, 0, 'springBack'],
+    [-30, -900, 'springBack'],
+    [200, 0, 'previous'],
+  ] as const)('a drag of %i released at %i ends in %s', (translationX, velocityX, outcome) => {
+    expect(
+      swipeOutcome({ translationX, velocityX, width: 400, canGoPrevious: true, canGoNext: false }),
+    ).toBe(outcome);
+  });
+});

@@ -12,11 +12,14 @@ export function swipeOutcome({
   velocityX,
   width,
   canGoPrevious,
+  canGoNext = true,
 }: {
   translationX: number;
   velocityX: number;
   width: number;
   canGoPrevious: boolean;
+  /** False at the last of a list that ends (the saved stories); the feed always goes on. */
+  canGoNext?: boolean;
 }): SwipeOutcome {
   'worklet';
   const flung =
@@ -25,6 +28,6 @@ export function swipeOutcome({
     return 'springBack';
   }
   // End to start (right to left) is forward through the feed.
-  if (translationX < 0) return 'next';
+  if (translationX < 0) return canGoNext ? 'next' : 'springBack';
   return canGoPrevious ? 'previous' : 'springBack';
 }

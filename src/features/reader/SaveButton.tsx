@@ -1,0 +1,58 @@
+import { AccessibilityInfo, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { LanguageCode } from '@/languages';
+import type { NewsItem } from '@/provider/provider';
+import { useAppTexts } from '@/state/useAppTexts';
+import { useSavedStories } from '@/state/useSavedStories';
+import { colors } from '@/theme/colors';
+import { RoundButton } from '@/ui/buttons/RoundButton';
+import { showToast } from '@/ui/ToastHost';
+import { toastPresets } from '@/ui/toastPresets';
+
+type Props = {
+  item: NewsItem | undefined;
+  /** The language the story is in, kept with it. */
+  language: LanguageCode;
+  style?: StyleProp<ViewStyle>;
+};
+
+// Long enough to read a sentence that says what to do.
+const FULL_NOTICE_MS = 4000;
+
+/**
+ * Saves the story for later, or takes it off the saved stories. Its name is what it is now
+ * ("Saved", "Not saved"), its hint what a tap does, and a tap says what it did.
+ */
+export function SaveButton({ item, language, style }: Props) {
+  const saved = useSavedStories();
+  const texts = useAppTexts();
+  const { keep } = texts;
+  if (!item || !saved.canSave(item)) return null;
+  const isSaved = saved.isSaved(item);
+  const toggle = () => {
+    if (isSaved) {
+      saved.remove(item);
+      AccessibilityInfo.announceForAccessibility(keep.removedNotice);
+    } else if (saved.save(item, language) === 'full') {
+      showToast(keep.full, {
+        ...toastPresets.notice,
+        language: texts.language,
+        durationMs: FULL_NOTICE_MS,
+      });
+    } else {
+      AccessibilityInfo.announceForAccessibility(keep.saved);
+    }
+  };
+  return (
+    <RoundButton
+      testID="reader-save"
+      icon={isSaved ? 'bookmark' : 'bookmark-border'}
+      iconColor={colors.black}
+      background={colors.white}
+      label={isSaved ? keep.saved : keep.notSaved}
+      hint={isSaved ? keep.unsaveHint : keep.saveHint}
+      onPress={toggle}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { languageProps } from '@/platform/languageProps';
+import type { SavedStory } from '@/provider/offline/savedStories';
+import { useAppTexts } from '@/state/useAppTexts';
+import { colors } from '@/theme/colors';
+import { iconSizes, radii, spacing } from '@/theme/sizes';
+import { briefletIntroFonts } from '@/theme/typography';
+import { AppText } from '@/ui/AppText';
+import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Shimmer } from '@/ui/Shimmer';
+import { StoryPicture } from '@/ui/StoryPicture';
+
+export const SAVED_ROW_HEIGHT = 96;
+const PICTURE_SIDE = 80;
+
+type Props = {
+  story: SavedStory;
+  index: number;
+  onOpen: (index: number) => void;
+  onRemove: (story: SavedStory) => void;
+};
+
+/**
+ * One saved story: its picture, headline and date, in the language it was saved in, read out
+ * as a card is; and a button that takes it off the list.
+ */
+export const SavedRow = memo(function SavedRow({ story, index, onOpen, onRemove }: Props) {
+  const { keep } = useAppTexts();
+  const { item, language } = story;
+  const label = [item.title, item.date].filter((part) => part).join(', ');
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`saved-item-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        {...languageProps(language)}
+        onPress={() => onOpen(index)}
+        style={styles.story}
+      >
+        <View style={styles.picture}>
+          <Shimmer style={StyleSheet.absoluteFill} />
+          {item.image ? <StoryPicture uri={item.image} position="center" eager /> : null}
+        </View>
+        <View style={styles.words}>
+          <AppText textStyle={briefletIntroFonts[language].cardTitle} numberOfLines={2}>
+            {item.title ?? ''}
+          </AppText>
+          {/* A blank before the date: its box stands right of the headline's, and a page's
+              words read as one would run the two together. */}
+          <AppText style={styles.date} numberOfLines={1}>
+            {item.date ? ` ${item.date}` : ''}
+          </AppText>
+        </View>
+      </Pressable>
+      <LabelledButton
+        testID={`saved-remove-${index}`}
+        label={keep.remove}
+        hint={item.title ?? undefined}
+        onPress={() => onRemove(story)}
+        style={styles.remove}
+      >
+        <MaterialIcons name="delete-outline" size={iconSizes.standard} color={colors.ink} />
+      </LabelledButton>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: SAVED_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.black,
+  },
+  story: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    padding: spacing.s,
+  },
+  picture: {
+    width: PICTURE_SIDE,
+    height: PICTURE_SIDE,
+    borderRadius: radii.card,
+    overflow: 'hidden',
+  },
+  words: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
+  date: { fontSize: 14, color: colors.secondaryInk },
+  remove: {
+    width: SAVED_ROW_HEIGHT / 2,
+    height: SAVED_ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
