@@ -29,6 +29,12 @@ export const colors = {
   /** The band under the full card's caption, through which the picture shows. */
   captionShade: 'rgba(0, 0, 0, 0.38)',
 
+  // A card whose story was opened. The half card's headline on its white: 6.0 : 1. The full
+  // card's over its caption, darkened for it: 4.7 : 1 even where the picture is white.
+  readTitle: '#5F6368',
+  readCaptionTitle: '#E0E0E0',
+  readCaptionShade: 'rgba(0, 0, 0, 0.62)',
+
   /** The slim band that says the feed shown is the saved one. */
   offlineBand: '#ECEFF1',
 

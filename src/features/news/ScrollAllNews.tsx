@@ -19,6 +19,7 @@ import type { NewsItem } from '@/provider/provider';
 import type { AppNavigation } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
+import { useStoryRead } from '@/state/useStoryRead';
 import { colors } from '@/theme/colors';
 import { briefletIntroFonts, fullImageFont } from '@/theme/typography';
 import { Notice } from '@/ui/Notice';
@@ -42,7 +43,7 @@ type Props = { onRefresh?: () => void };
 export function ScrollAllNews({ onRefresh }: Props) {
   const store = useNewsProvider();
   const { newsList, language } = store;
-  const { feed } = useAppTexts();
+  const { feed, keep } = useAppTexts();
 
   // Lists report a position more than once without moving: the web sends one more scroll event
   // when a scroll comes to rest, a phone ends a fling with the offset it last scrolled to. Only
@@ -86,8 +87,10 @@ export function ScrollAllNews({ onRefresh }: Props) {
   }, [store]);
 
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
-    ({ item, index }) => <NewsEntry item={item} index={index} language={language} />,
-    [language],
+    ({ item, index }) => (
+      <NewsEntry item={item} index={index} language={language} readWord={keep.read} />
+    ),
+    [language, keep],
   );
 
   if (newsList.length === 0) return <Loading />;
@@ -136,21 +139,32 @@ const NewsEntry = memo(function NewsEntry({
   item,
   index,
   language,
+  readWord,
 }: {
   item: NewsItem;
   index: number;
   language: LanguageCode;
+  /** What a screen reader hears after the headline and date of a story already opened. */
+  readWord: string;
 }) {
   const navigation = useNavigation<AppNavigation>();
   const openNews = useCallback(
     () => navigation.push('DetailScreen', { index }),
     [navigation, index],
   );
-  return clickButton(index, item, language, openNews);
+  // Only the card whose story was opened redraws when it is marked.
+  const read = useStoryRead(item) ? readWord : null;
+  return clickButton(index, item, language, openNews, read);
 });
 
 /** The card for a position: the full card at 0, then runs of three, picture left then right. */
-function clickButton(index: number, news: NewsItem, language: LanguageCode, openNews: () => void) {
+function clickButton(
+  index: number,
+  news: NewsItem,
+  language: LanguageCode,
+  openNews: () => void,
+  read: string | null,
+) {
   const testID = `news-card-${index}`;
   const kind = cardKindAt(index);
   if (kind === 'full') {
@@ -160,6 +174,7 @@ function clickButton(index: number, news: NewsItem, language: LanguageCode, open
         openNews={openNews}
         news={news}
         titleStyle={fullImageFont[language].title}
+        read={read}
       />
     );
   }
@@ -170,6 +185,7 @@ function clickButton(index: number, news: NewsItem, language: LanguageCode, open
       news={news}
       titleStyle={briefletIntroFonts[language].cardTitle}
       imageLeft={kind === 'pictureLeft'}
+      read={read}
     />
   );
 }

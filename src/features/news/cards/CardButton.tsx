@@ -14,6 +14,8 @@ type Props = {
   height: number;
   /** The language of the story's texts. */
   language?: string;
+  /** Once the story was opened: the word a screen reader hears after its headline and date. */
+  read?: string | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -24,13 +26,22 @@ type Props = {
  * read out as what it shows, the headline and then the date, above the divider (which takes
  * no taps).
  */
-export function CardButton({ news, openNews, height, language, style, testID, children }: Props) {
+export function CardButton({
+  news,
+  openNews,
+  height,
+  language,
+  read,
+  style,
+  testID,
+  children,
+}: Props) {
   return (
     <View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(news)}
+        accessibilityLabel={cardLabel(news, read)}
         {...(language ? languageProps(language) : null)}
         onPress={openNews}
         style={[styles.button, { height }, style]}
@@ -52,8 +63,8 @@ export function cardDate(date: string): string {
   return date ? ` ${date}` : '';
 }
 
-function cardLabel(news: NewsItem): string {
-  return [news.title, news.date].filter((part) => part).join(', ');
+function cardLabel(news: NewsItem, read: string | null | undefined): string {
+  return [news.title, news.date, read].filter((part) => part).join(', ');
 }
 
 const styles = StyleSheet.create({

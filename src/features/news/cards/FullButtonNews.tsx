@@ -16,6 +16,8 @@ type Props = {
   openNews: () => void;
   news: NewsItem;
   titleStyle?: TypographyEntry;
+  /** Once the story was opened, what a screen reader hears of it; its headline looks read. */
+  read?: string | null;
   testID?: string;
 };
 
@@ -24,6 +26,7 @@ export const FullButtonNews = memo(function FullButtonNews({
   openNews,
   news,
   titleStyle,
+  read,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -34,6 +37,7 @@ export const FullButtonNews = memo(function FullButtonNews({
       openNews={openNews}
       height={FULL_CARD_HEIGHT}
       language={titleStyle?.language}
+      read={read}
     >
       <NewsPicture
         testID={testID && `${testID}-image`}
@@ -41,8 +45,8 @@ export const FullButtonNews = memo(function FullButtonNews({
         position="top center"
         style={{ width, height: FULL_CARD_HEIGHT }}
       />
-      <View style={styles.caption}>
-        <AppText textStyle={titleStyle} style={styles.title}>
+      <View style={[styles.caption, read && styles.readCaption]}>
+        <AppText textStyle={titleStyle} style={[styles.title, read && styles.readTitle]}>
           {news.title ?? ''}
         </AppText>
         <AppText style={styles.date}>{cardDate(news.date)}</AppText>
@@ -63,5 +67,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s,
   },
   title: { textAlign: 'center' },
+  // A read headline is greyer, over a darker band that keeps it readable over any picture.
+  readCaption: { backgroundColor: colors.readCaptionShade },
+  readTitle: { color: colors.readCaptionTitle },
   date: { textAlign: 'right', color: colors.white, fontWeight: '800' },
 });

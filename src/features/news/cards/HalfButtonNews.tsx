@@ -27,6 +27,8 @@ type Props = {
   titleStyle?: TypographyEntry;
   /** True puts the picture left of the text. */
   imageLeft: boolean;
+  /** Once the story was opened, what a screen reader hears of it; its headline looks read. */
+  read?: string | null;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export const HalfButtonNews = memo(function HalfButtonNews({
   news,
   titleStyle,
   imageLeft,
+  read,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -54,10 +57,11 @@ export const HalfButtonNews = memo(function HalfButtonNews({
       openNews={openNews}
       height={HALF_CARD_HEIGHT}
       language={titleStyle?.language}
+      read={read}
       style={styles.row}
     >
       {imageLeft ? picture : null}
-      <CardBody news={news} titleStyle={titleStyle} width={width} />
+      <CardBody news={news} titleStyle={titleStyle} width={width} read={!!read} />
       {imageLeft ? null : picture}
     </CardButton>
   );
@@ -67,10 +71,12 @@ function CardBody({
   news,
   titleStyle,
   width,
+  read,
 }: {
   news: NewsItem;
   titleStyle?: TypographyEntry;
   width: number;
+  read: boolean;
 }) {
   // A title that does not fit its box runs from the top and fades out at the box's foot;
   // one that fits stands centred.
@@ -85,7 +91,7 @@ function CardBody({
           { width: titleBoxWidth(width), justifyContent: overflows ? 'flex-start' : 'center' },
         ]}
       >
-        <AppText textStyle={titleStyle} onLayout={measure}>
+        <AppText textStyle={titleStyle} style={read && styles.readTitle} onLayout={measure}>
           {news.title ?? ''}
         </AppText>
         {overflows ? (
@@ -115,4 +121,5 @@ const styles = StyleSheet.create({
   // The font's own line height: a date in an Indic script needs more than the 16 of its box,
   // and rises out of the box's top rather than lose the tops of its letters.
   date: { fontSize: 14, color: colors.secondaryInk },
+  readTitle: { color: colors.readTitle },
 });
