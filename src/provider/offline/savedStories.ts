@@ -32,8 +32,8 @@ export const SAVED_BUDGET_BYTES = 3 * 1024 * 1024;
 /** The most one saved story takes; a longer one keeps its first paragraphs up to this. */
 export const LARGEST_SAVED_BYTES = 256 * 1024;
 // The room held for the full story of a story saved with its summary, whose full story is still
-// to come: a long story in an Indian script takes about this much.
-const FULL_TEXT_ROOM = 16 * 1024;
+// to come: a story of a few thousand letters in an Indian script takes about this much.
+const FULL_TEXT_ROOM = 8 * 1024;
 
 export { SAVED_SLOTS } from './savedStoryRecords';
 
