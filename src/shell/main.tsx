@@ -4,8 +4,10 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { imageHeaders } from '@/features/reader/ReaderPage';
 import { isLanguageCode, type LanguageCode } from '@/languages';
 import { getlang, NOTHING_STORED } from '@/platform/preferences';
+import { prefetchPictures } from '@/platform/prefetchPictures';
 import { installStreamingFetch } from '@/platform/streamingFetch';
 import { hideStatusBar } from '@/platform/systemBars';
 import { NewsProvider } from '@/provider/provider';
@@ -45,6 +47,8 @@ export function MyApp() {
       const store = new NewsProvider(language ?? FIRST_RUN_LANGUAGE, {
         siteUrl: appSettings.newsSiteUrl,
         storage: deviceStorage,
+        // A saved story's picture goes into the picture cache, to be there offline.
+        keepPicture: (url) => prefetchPictures([url], imageHeaders),
       });
       // The first screen shows the feed saved last time, if it can be read at once.
       if (language) await store.restoreSaved(RESTORE_WITHIN_MS);
