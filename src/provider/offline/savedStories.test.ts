@@ -1,6 +1,7 @@
 import { fetchStory } from '@/provider/article/fetchStory';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import type { NewsItem } from '@/provider/feed/newsItem';
+import { NewsProvider } from '@/provider/provider';
 
 import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
 import { MemoryStorage } from '@test/memoryStorage';
@@ -348,5 +349,67 @@ describe('saved stories over a failing storage', () => {
     expect(read[1]).toEqual(['Title 2', '']);
     await shelf.idle();
     expect((await nextRun(storage)).read).toEqual([full(3), full(2), full(1)]);
+  });
+});
+
+describe('saved stories in the store', () => {
+  // The site also serves a listing page of two stories.
+  const listing = () =>
+    `<html><body>${[8, 9]
+      .map(
+        (i) =>
+          `<article><div class="post-container" data-share-title="Title ${i}"><amp-img src="/img/${i}.png"></amp-img><div class="article-datetime">today</div><div class="article-desc"><p>Summary ${i}.</p></div><div class="article-amp-provider"><a href="/story/${i}">more</a></div></div></article>`,
+      )
+      .join('')}</body></html>`;
+  let site: LocalServer;
+  let siteDown = false;
+  beforeEach(async () => {
+    siteDown = false;
+    site = await startLocalServer((request, response) => {
+      if (siteDown) return void response.destroy();
+      const url = request.url ?? '';
+      if (url.startsWith('/amphtml/')) return sendHtml(response, listing());
+      const story = /^\/story\/(\d+)$/.exec(url)?.[1];
+      if (story) return sendHtml(response, `<p>Story ${story}.</p>`);
+      response.writeHead(404).end();
+    });
+  });
+  afterEach(() => site.close());
+
+  const storeOn = (storage: MemoryStorage, language: 'te' | 'hi' = 'te') =>
+    new NewsProvider(language, { siteUrl: site.url, storage, timeoutMs: 2000, now: clock() });
+
+  it('outlives a change of language and the feed of another, and a restart in it', async () => {
+    const storage = new MemoryStorage();
+    const store = storeOn(storage);
+    await store.addNews();
+    store.savedStories.save(store.newsList[1]!, store.language);
+    store.changeLanguage('hi');
+    await store.addNews();
+    expect(store.savedStories.stories.map((story) => [story.item.title, story.language])).toEqual([
+      ['Title 9', 'te'],
+    ]);
+    await store.savedStories.idle();
+    const next = storeOn(storage, 'hi');
+    await next.savedStories.idle();
+    expect(await textsOf(next.savedStories.stories, next.savedStories)).toEqual([
+      ['Title 9', [{ text: 'Story 9.', kind: 0 }]],
+    ]);
+  });
+
+  it('fetches a full story that could not be had once the next listing page comes', async () => {
+    const storage = new MemoryStorage();
+    const store = storeOn(storage);
+    await store.addNews();
+    siteDown = true;
+    store.savedStories.save(store.newsList[0]!, 'te');
+    await store.savedStories.idle();
+    expect(await textsOf(store.savedStories.stories, store.savedStories)).toEqual([
+      ['Title 8', 'Summary 8.'],
+    ]);
+    siteDown = false;
+    await store.addNews();
+    await store.savedStories.idle();
+    expect(store.savedStories.stories[0]!.item.content).toEqual([{ text: 'Story 8.', kind: 0 }]);
   });
 });
