@@ -85,6 +85,16 @@ describe('the saved stories', () => {
     expect(screen.getByTestId('reader-title')).toHaveTextContent('s2');
   });
 
+  it('opens from the live-TV tab too, and goes back to it', async () => {
+    const { navigation } = await openApp();
+    await saveStoryAt(1, navigation);
+    fireEvent.press(screen.getByTestId('nav-tv'));
+    fireEvent.press(await screen.findByTestId('nav-saved'));
+    expect((await screen.findByTestId('saved-item-0')).props.accessibilityLabel).toMatch(/^s1, /);
+    fireEvent.press(screen.getByTestId('saved-back'));
+    expect(await screen.findByTestId('tv-heading')).toBeTruthy();
+  });
+
   it('takes a story off the list, and says when there is none', async () => {
     const { navigation } = await openApp();
     await saveStoryAt(1, navigation);
