@@ -1,8 +1,10 @@
 // Keeping a story, the cards of the stories opened, and listening: a story saved is found in
 // the Saved list after a reload without any network and read in full; an opened card still
-// looks read after a reload; a Telugu story is read aloud in a Telugu voice.
+// looks read after a reload; a Telugu story is read aloud in a Telugu voice; the new controls
+// and the Saved screen, to a screen reader.
 import type { Page } from 'playwright-core';
 
+import { seriousViolations } from './axeSteps';
 import { cardName, waitUntil } from './feedSteps';
 import {
   type App,
@@ -12,6 +14,7 @@ import {
   launchApp,
   waitForTestId,
 } from './harness';
+import { namesNotBeginningWithText, wrongLanguages } from './languageSteps';
 import { listingItems, readerTexts, storyModel } from '../demo/content';
 import { cutAtSentences } from '../src/features/reader/listen/speechPieces';
 import { appTextsFor } from '../src/texts/appTexts';
@@ -137,7 +140,7 @@ describe('listening', () => {
       // The browser's voices are the system's, and a headless one has none: the page gets a
       // stand-in that notes what it is asked to say and ends each utterance a moment later.
       beforeNavigate: async (page) => {
-        await page.addInitScript(stubSpeechSynthesis);
+        await page.addInitScript(stubSpeechSynthesis, { endAfterMs: 50 });
       },
     });
     const { page } = app;
@@ -160,8 +163,57 @@ describe('listening', () => {
   });
 });
 
-/** Runs in the page before the app: speechSynthesis and its utterances, stood in for. */
-function stubSpeechSynthesis() {
+describe('saving and listening, to a screen reader', () => {
+  it('the reader while it reads aloud, the Saved screen, and the Saved screen emptied, in Telugu', async () => {
+    const app = await launchApp({
+      language: 'te',
+      beforeNavigate: async (page) => {
+        await page.addInitScript(stubSpeechSynthesis, { endAfterMs: null });
+      },
+    });
+    const { page } = app;
+    const { keep } = appTextsFor('te');
+    await (await waitForTestId(page, 'news-card-1')).click();
+    await (await waitForTestId(page, 'reader-save')).click();
+    await (await waitForTestId(page, 'reader-listen')).click();
+    await waitForTestId(page, 'reader-listen-speed');
+    expect(await byTestId(page, 'reader-listen-read-on').getAttribute('role')).toBe('switch');
+    await expectAccessible(page, 'the reader reading aloud');
+    await app.screenshot('reader-listening');
+
+    await byTestId(page, 'reader-listen-stop').click();
+    await page.goBack();
+    await (await waitForTestId(page, 'nav-saved')).click();
+    await waitForTestId(page, 'saved-item-0');
+    expect(await byTestId(page, 'saved-heading').textContent()).toBe(keep.savedStories);
+    await expectAccessible(page, 'the Saved screen');
+    await byTestId(page, 'saved-remove-0').click();
+    await waitForTestId(page, 'saved-empty');
+    await expectAccessible(page, 'the Saved screen emptied');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+/** Everything a screen is checked for, with the screen's name in each report. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const found = {
+    violations: await seriousViolations(page),
+    wrongLanguages: await wrongLanguages(page),
+    namesNotBeginningWithText: await namesNotBeginningWithText(page),
+  };
+  expect({ screen, ...found }).toEqual({
+    screen,
+    violations: [],
+    wrongLanguages: [],
+    namesNotBeginningWithText: [],
+  });
+}
+
+/**
+ * Runs in the page before the app: speechSynthesis and its utterances, stood in for. Each
+ * utterance ends `endAfterMs` after it began, or never.
+ */
+function stubSpeechSynthesis({ endAfterMs }: { endAfterMs: number | null }) {
   const spoken: { text: string; lang: string; rate: number }[] = [];
   class Utterance {
     lang = '';
@@ -176,7 +228,7 @@ function stubSpeechSynthesis() {
     getVoices: () => [{ lang: 'te-IN', name: 'Telugu', voiceURI: 'te-IN', localService: true }],
     speak(utterance: Utterance) {
       spoken.push({ text: utterance.text, lang: utterance.lang, rate: utterance.rate });
-      timer = setTimeout(() => utterance.onend?.(), 50);
+      if (endAfterMs !== null) timer = setTimeout(() => utterance.onend?.(), endAfterMs);
     },
     cancel() {
       clearTimeout(timer);
