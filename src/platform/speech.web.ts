@@ -13,6 +13,8 @@ const VOICES_WITHIN_MS = 1500;
 // Held until it ends: Chrome drops the events of an utterance that nothing refers to any more,
 // and a stopped utterance's "interrupted" error must not reach anyone.
 let current: SpeechSynthesisUtterance | null = null;
+// Chrome drops an utterance spoken in the same turn as a cancel: the next one waits a turn.
+let justStopped = false;
 
 const synthesis = (): SpeechSynthesis | undefined =>
   typeof window === 'undefined' ? undefined : window.speechSynthesis;
@@ -37,11 +39,21 @@ export const speechEngine: SpeechEngine = {
     utterance.onend = () => end('done');
     utterance.onerror = () => end('failed');
     current = utterance;
-    speech.speak(utterance);
+    if (justStopped) {
+      setTimeout(() => {
+        if (current === utterance) speech.speak(utterance);
+      }, 0);
+    } else {
+      speech.speak(utterance);
+    }
   },
   stop() {
     current = null;
     synthesis()?.cancel();
+    justStopped = true;
+    setTimeout(() => {
+      justStopped = false;
+    }, 0);
   },
   async voiceFor(language): Promise<VoiceAnswer> {
     const speech = synthesis();

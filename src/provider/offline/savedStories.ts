@@ -62,6 +62,8 @@ type Made = { body: Body; text: string; bytes: number; full: boolean };
 
 type Entry = {
   key: string;
+  /** What screens are given of it: the same object for as long as it is saved. */
+  story: SavedStory;
   /** Null until the list kept on the device has been read: only then is it known what is free. */
   slot: number | null;
   at: number;
@@ -150,12 +152,15 @@ export class SavedStories extends Notifier {
       pieces: typeof item.content === 'string' ? null : item.content,
     };
     const { title, image, date, more } = item;
+    const at = this.now();
+    const shown: NewsItem = { title, image, date, more, content: '', moreStatus: '' };
     const entry: Entry = {
       key,
+      story: { key, language, savedAt: at, item: shown },
       slot: null,
-      at: this.now(),
+      at,
       language,
-      item: { title, image, date, more, content: '', moreStatus: '' },
+      item: shown,
       body: null,
       bytes: 0,
       rowBytes: rowBytesOf(item),
@@ -297,12 +302,14 @@ export class SavedStories extends Notifier {
     for (const row of rows) {
       const key = storyKeyOf(row)!;
       const { title, image, date, more } = row;
+      const item: NewsItem = { title, image, date, more, content: '', moreStatus: '' };
       this.entries.set(key, {
         key,
+        story: { key, language: row.language, savedAt: row.at, item },
         slot: row.slot,
         at: row.at,
         language: row.language,
-        item: { title, image, date, more, content: '', moreStatus: '' },
+        item,
         body: null,
         bytes: row.bytes,
         rowBytes: rowBytesOf(row),
@@ -356,8 +363,9 @@ export class SavedStories extends Notifier {
   /** Full stories still to come, one at a time; the first that fails ends the round. */
   private fetchMissing(): Promise<void> {
     const fetchStory = this.options.fetchStory;
-    if (this.fetching || this.status !== 'ready' || !fetchStory)
+    if (this.fetching || this.status !== 'ready' || !fetchStory) {
       return this.fetching ?? Promise.resolve();
+    }
     this.fetching = (async () => {
       const tried = new Set<Entry>();
       for (;;) {
@@ -534,7 +542,7 @@ export class SavedStories extends Notifier {
   private changed(): void {
     this.newestFirst = [...this.entries.values()]
       .sort((a, b) => b.at - a.at)
-      .map(({ key, language, at, item }) => ({ key, language, savedAt: at, item }));
+      .map((entry) => entry.story);
     this.notify();
   }
 }
