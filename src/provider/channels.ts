@@ -4,6 +4,7 @@
 import { getPage } from '@/provider/network/getPage';
 import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
+import { cleanText } from '@/provider/text/cleanText';
 import { truncated } from '@/provider/text/truncated';
 import { Slices } from '@/provider/timing/timeSlices';
 
@@ -53,7 +54,7 @@ function channelOf(element: unknown, index: number, from: string | null): Channe
   // A javascript:, data: or file: logo is never handed to the picture loader; the row stays.
   return {
     img: allowedFrom(absoluteHttpUrl(img), from) ?? '',
-    name: truncated(name, MAX_NAME),
+    name: truncated(cleanText(name), MAX_NAME),
     id: typeof id === 'string' ? id : null,
   };
 }
