@@ -304,7 +304,9 @@ export class OfflineStore {
     const held = new Set(keys);
     for (const entry of listed) {
       // (An entry put since is of a value written since.)
-      if (!held.has(entry.key) && this.index.get(entry.key) === entry) this.index.drop(entry.key);
+      if (held.has(entry.key) || this.index.get(entry.key) !== entry) continue;
+      this.index.drop(entry.key);
+      this.writeIndex();
     }
     for (const key of keys) {
       if (!key.startsWith(KEY_PREFIX) || key === INDEX_KEY || this.index.get(key)) continue;
@@ -336,7 +338,6 @@ export class OfflineStore {
       }
     }
     this.makeRoom();
-    this.writeIndex();
   }
 }
 
