@@ -3,7 +3,11 @@
 // reaches a picture, a list or the player.
 import { getPage } from '@/provider/network/getPage';
 import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
-import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
+import {
+  NotAnObjectError,
+  objectsInPieces,
+  parseJsonInSlices,
+} from '@/provider/parsing/objectsInPieces';
 import { cleanText } from '@/provider/text/cleanText';
 import { truncated } from '@/provider/text/truncated';
 import { Slices } from '@/provider/timing/timeSlices';
@@ -77,9 +81,9 @@ export async function fetchChannels(
   );
   if (!/^[\t\n\r ]*\[/.test(page.text)) {
     if (page.text.length > WHOLE_BYTES) throw new ChannelDocumentError('not an array');
-    const document: unknown = JSON.parse(page.text);
+    const read = await parseJsonInSlices(page.text, slices);
     // The database answers null for a language it holds no document for: it has no channels.
-    return document === null ? [] : parseChannels(document, page.url);
+    return read === null || read.value === null ? [] : parseChannels(read.value, page.url);
   }
   let values: unknown[] | null;
   try {
