@@ -155,7 +155,12 @@ describe('a channel that cannot play', () => {
     await waitForTestId(app.page, 'news-card-0');
     await byTestId(app.page, 'nav-tv').click();
     await (await waitForTestId(app.page, 'channel-1')).click();
-    await byTestId(app.page, 'player').locator('iframe').waitFor();
+    // An embed that fails at once may take the frame away before it is ever seen: either will do.
+    await byTestId(app.page, 'player')
+      .locator('iframe')
+      .or(byTestId(app.page, 'player-open-youtube'))
+      .first()
+      .waitFor();
     return channelDocument('te', new URL(app.url).origin)![1]!.id;
   }
 

@@ -1,9 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { controlSizes } from '@/theme/sizes';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Hero } from '@/ui/hero/Hero';
 
 import logo from '@assets/logo.png';
+
+/** The small logo's side, inside its toolbar slot. */
+const LOGO_SIDE = 40;
 
 type Props = { onPress: () => void };
 
@@ -26,6 +30,11 @@ export function AppLogo({ onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  slot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 40, height: 40 },
+  slot: {
+    width: controlSizes.toolbar,
+    height: controlSizes.toolbar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: LOGO_SIDE, height: LOGO_SIDE },
 });

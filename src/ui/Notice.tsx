@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
+import { controlSizes, spacing } from '@/theme/sizes';
 import { noticeAction, noticeMessage } from '@/theme/textStyles';
 
 import { AppText } from './AppText';
@@ -46,7 +47,16 @@ export function Notice({ message, action = 'Try again', onAction, testID }: Prop
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', justifyContent: 'center', padding: 12, gap: 4 },
+  notice: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.l,
+    gap: spacing.xxs,
+  },
   // 48 high: a finger's tap target.
-  button: { minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
+  button: {
+    minHeight: controlSizes.tapTarget,
+    paddingHorizontal: spacing.xxl,
+    justifyContent: 'center',
+  },
 });

@@ -7,6 +7,7 @@ import { YouTubeEmbed } from '@/platform/YouTubeEmbed';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
 
 import { PlayerFailure } from './PlayerFailure';
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   player: { width: '100%', aspectRatio: ASPECT_RATIO },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center', padding: 24 },
+  message: { fontSize: 16, color: colors.black, textAlign: 'center', padding: spacing.xxxl },
 });

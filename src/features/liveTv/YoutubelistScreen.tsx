@@ -5,6 +5,7 @@ import type { AppNavigation } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { controlSizes } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppLogo } from '@/ui/AppLogo';
@@ -26,7 +27,7 @@ export function YoutubelistScreen() {
   return (
     <View testID="tv-tab" style={styles.screen}>
       <AppBar
-        toolbarHeight={56}
+        toolbarHeight={controlSizes.toolbar}
         elevated
         leading={<AppLogo onPress={() => navigation.push('AppInfo')} />}
         title={

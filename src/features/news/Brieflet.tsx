@@ -6,6 +6,7 @@ import { headings, nativeNameOf } from '@/languages';
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { controlSizes } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppLogo } from '@/ui/AppLogo';
@@ -20,7 +21,7 @@ import { Loading, ScrollAllNews } from './ScrollAllNews';
 // While the feed has stories the toolbar row keeps 60 of its 85 and the ticker strip takes 25.
 const FULL_TOOLBAR = 60;
 const TICKER_STRIP = 25;
-const EMPTY_TOOLBAR = 56;
+const EMPTY_TOOLBAR = controlSizes.toolbar;
 
 /**
  * The news tab: heading, ticker, the feed (or a spinner while it is empty, or why it is), the

@@ -3,6 +3,7 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 import { offlineLine } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 
@@ -31,5 +32,9 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.offlineBand, paddingVertical: 4, paddingHorizontal: 12 },
+  band: {
+    backgroundColor: colors.offlineBand,
+    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing.l,
+  },
 });

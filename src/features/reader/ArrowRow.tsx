@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { iconSizes } from '@/theme/sizes';
 import { RoundButton } from '@/ui/buttons/RoundButton';
 
 import { arrowRowTop } from './readerGeometry';
@@ -26,7 +27,7 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
             testID="reader-prev"
             label="Previous story"
             icon="arrow-back"
-            iconSize={50}
+            iconSize={iconSizes.arrow}
             iconColor={colors.black}
             background={colors.white}
             onPress={onPrevious}
@@ -41,7 +42,7 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
           testID="reader-next"
           label="Next story"
           icon="arrow-forward"
-          iconSize={50}
+          iconSize={iconSizes.arrow}
           iconColor={colors.black}
           background={colors.white}
           onPress={onNext}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NewsItem } from '@/provider/provider';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { controlSizes, spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Notice } from '@/ui/Notice';
@@ -40,9 +41,9 @@ export function MoreInfo({ item, onMore }: Props) {
 const styles = StyleSheet.create({
   // The word stays small; the target around it is the 48 × 48 a finger needs.
   button: {
-    minWidth: 48,
-    minHeight: 48,
-    paddingHorizontal: 16,
+    minWidth: controlSizes.tapTarget,
+    minHeight: controlSizes.tapTarget,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

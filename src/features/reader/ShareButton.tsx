@@ -5,14 +5,7 @@ import type { NewsItem } from '@/provider/provider';
 import { colors } from '@/theme/colors';
 import { RoundButton } from '@/ui/buttons/RoundButton';
 import { showToast } from '@/ui/ToastHost';
-
-const NOTICE = {
-  durationMs: 2000,
-  background: colors.ink,
-  color: colors.white,
-  fontSize: 16,
-  language: 'en',
-};
+import { toastPresets } from '@/ui/toastPresets';
 
 type Props = { item: NewsItem; style?: StyleProp<ViewStyle> };
 
@@ -24,8 +17,10 @@ type Props = { item: NewsItem; style?: StyleProp<ViewStyle> };
 export function ShareButton({ item, style }: Props) {
   const share = () => {
     void shareStory({ headline: item.title ?? '', address: item.more }).then((outcome) => {
-      if (outcome === 'copied') showToast(item.more ? 'Link copied' : 'Headline copied', NOTICE);
-      if (outcome === 'failed') showToast("Couldn't share this story", NOTICE);
+      if (outcome === 'copied') {
+        showToast(item.more ? 'Link copied' : 'Headline copied', toastPresets.notice);
+      }
+      if (outcome === 'failed') showToast("Couldn't share this story", toastPresets.notice);
     });
   };
   return (

@@ -1,4 +1,5 @@
 import { colors } from '@/theme/colors';
+import { iconSizes } from '@/theme/sizes';
 
 import { IconButton } from './IconButton';
 
@@ -10,7 +11,7 @@ export function CancelButton({ onPress, testID }: Props) {
     <IconButton
       testID={testID}
       icon="cancel"
-      size={40}
+      size={iconSizes.close}
       color={colors.red}
       label="Close"
       onPress={onPress}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 
 import { type IconName, RoundButton } from './RoundButton';
 
@@ -27,5 +28,5 @@ export function FloatingButton({ icon, label, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 16, bottom: 16 },
+  place: { position: 'absolute', right: spacing.xl, bottom: spacing.xl },
 });

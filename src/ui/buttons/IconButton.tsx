@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
+import { controlSizes, iconSizes } from '@/theme/sizes';
+
 import { LabelledButton } from './LabelledButton';
 import type { IconName } from './RoundButton';
 
@@ -14,7 +16,14 @@ type Props = {
 };
 
 /** A bare icon that is a button, in a square the size of an app bar's slot; its label is English. */
-export function IconButton({ icon, size = 24, color, label, onPress, testID }: Props) {
+export function IconButton({
+  icon,
+  size = iconSizes.standard,
+  color,
+  label,
+  onPress,
+  testID,
+}: Props) {
   return (
     <LabelledButton testID={testID} label={label} onPress={onPress} style={styles.button}>
       <MaterialIcons name={icon} size={size} color={color} />
@@ -23,5 +32,10 @@ export function IconButton({ icon, size = 24, color, label, onPress, testID }: P
 }
 
 const styles = StyleSheet.create({
-  button: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: controlSizes.toolbar,
+    height: controlSizes.toolbar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { controlSizes, iconSizes } from '@/theme/sizes';
 
 import { LabelledButton } from './LabelledButton';
 
@@ -22,7 +23,7 @@ type Props = {
 /** A round floating button holding one icon, with the usual floating shadow; its label is English. */
 export function RoundButton({
   icon,
-  iconSize = 24,
+  iconSize = iconSizes.standard,
   iconColor,
   background,
   label,
@@ -44,9 +45,9 @@ export function RoundButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: controlSizes.roundButton,
+    height: controlSizes.roundButton,
+    borderRadius: controlSizes.roundButton / 2,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 3px 6px ${colors.shadow}`,
