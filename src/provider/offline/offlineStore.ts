@@ -137,6 +137,11 @@ export class OfflineStore {
     this.queue.write(
       key,
       () => {
+        // A story of more letters than the largest value holds bytes is not even written out:
+        // a 4 MB story would take its own long stretch of the JS thread for nothing.
+        let letters = summary.length;
+        for (const piece of pieces) letters += piece.text.length;
+        if (letters > LARGEST_VALUE_BYTES) return undefined;
         const text = encodeStory(item, summary, pieces, savedAt);
         // Too big to keep: any story kept under the key before stays.
         return bytesOf(key, text) > LARGEST_VALUE_BYTES ? undefined : text;
