@@ -34,11 +34,22 @@ const boundaries = [
   ),
   // The store and the scraper run under plain Node, and the tables are plain data.
   zone(
-    ['./src/provider', './src/theme', './src/languages.ts', './src/settings.ts', './src/routes.ts'],
+    [
+      './src/provider',
+      './src/theme',
+      './src/texts',
+      './src/languages.ts',
+      './src/settings.ts',
+      './src/routes.ts',
+    ],
     ['./src/features', './src/ui', './src/platform', './src/state'],
     'The store, the tables and the route names sit at the bottom: they import nothing above them.',
   ),
-  zone('./src/provider', './src/theme', 'The store needs no typography.'),
+  zone(
+    './src/provider',
+    ['./src/theme', './src/texts'],
+    'The store needs no typography, and none of the words the screens show.',
+  ),
   // Inside the store, the files at its top are the contracts the rest of the app calls, and its
   // folders serve them: a folder that needs a contract's type or error holds it itself, and the
   // contract hands it on.

@@ -15,6 +15,7 @@ import {
   watchFor,
 } from './harness';
 import { channelDocument, listingItems, storiesOnPage } from '../demo/content';
+import { appTextsFor } from '../src/texts/appTexts';
 
 afterEach(closeAllApps);
 
@@ -166,9 +167,12 @@ describe('a channel that cannot play', () => {
 
   async function opensYouTube(app: App, id: string) {
     const button = await waitForTestId(app.page, 'player-open-youtube');
-    expect(await byTestId(app.page, 'player-open-youtube-message').textContent()).toBe(
-      "This channel can't play here",
-    );
+    // A Telugu feed's player says it in Telugu.
+    const { liveTv } = appTextsFor('te');
+    const message = byTestId(app.page, 'player-open-youtube-message');
+    expect(await message.textContent()).toBe(liveTv.cannotPlay);
+    expect(await message.getAttribute('lang')).toBe('te');
+    expect(await button.textContent()).toBe(liveTv.openInYouTube);
     expect(await countTestIds(app.page, /^player-frame$/)).toBe(0);
     const opened = app.context.waitForEvent('page');
     await button.click();

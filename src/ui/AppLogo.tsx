@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { controlSizes } from '@/theme/sizes';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Hero } from '@/ui/hero/Hero';
+import { useWidgetWords } from '@/ui/widgetTexts';
 
 import logo from '@assets/logo.png';
 
@@ -16,8 +17,9 @@ type Props = { onPress: () => void };
  * whose large logo it flies (tag "icon1").
  */
 export function AppLogo({ onPress }: Props) {
+  const { texts } = useWidgetWords();
   return (
-    <LabelledButton testID="app-logo" label="About Brimora" onPress={onPress} style={styles.slot}>
+    <LabelledButton testID="app-logo" label={texts.aboutApp} onPress={onPress} style={styles.slot}>
       <Hero
         tag="icon1"
         source={logo}

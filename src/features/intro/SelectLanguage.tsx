@@ -17,6 +17,7 @@ import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { Hero } from '@/ui/hero/Hero';
 import { showToast } from '@/ui/ToastHost';
 import { toastPresets } from '@/ui/toastPresets';
+import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
 
 import logo from '@assets/logo.png';
 
@@ -70,44 +71,47 @@ export function SelectLanguage({ navigation, route }: Props) {
   );
 
   return (
-    // An English screen, whatever the feed's language; each button names its language in it.
-    <View testID="select-language" {...languageProps('en')} style={styles.screen}>
-      <AppBar
-        toolbarHeight={TOOLBAR_HEIGHT}
-        elevated={false}
-        leading={
-          fromSettings ? (
-            <BackButton testID="lang-back" onPress={() => navigation.goBack()} />
-          ) : null
-        }
-        title={heading}
-      />
-      <View role="main" style={styles.main}>
-        <ScrollView contentContainerStyle={styles.list}>
-          {ROWS.map((row) => (
-            <View key={row[0]!.code} style={styles.row}>
-              {row.map(({ code, nativeName }) => (
-                <LangButton
-                  key={code}
-                  code={code}
-                  testID={`lang-${code}`}
-                  nativeName={nativeName}
-                  picked={nativeName === selectedName}
-                  inUse={code === currentLanguage}
-                  // A quarter of the screen each, less the button's margins.
-                  width={width / 2 - 2 * spacing.m}
-                  height={height / 4 - 2 * spacing.m}
-                  onPress={() => pick(nativeName)}
-                />
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-        {hasSelection ? (
-          <FloatingButton testID="lang-ok" icon="check" label="OK" onPress={okButton} />
-        ) : null}
+    // An English screen, whatever the feed's language (a first run has none yet), its buttons'
+    // names too; each language button names its language in it.
+    <WidgetWordsContext.Provider value={englishWidgetWords}>
+      <View testID="select-language" {...languageProps('en')} style={styles.screen}>
+        <AppBar
+          toolbarHeight={TOOLBAR_HEIGHT}
+          elevated={false}
+          leading={
+            fromSettings ? (
+              <BackButton testID="lang-back" onPress={() => navigation.goBack()} />
+            ) : null
+          }
+          title={heading}
+        />
+        <View role="main" style={styles.main}>
+          <ScrollView contentContainerStyle={styles.list}>
+            {ROWS.map((row) => (
+              <View key={row[0]!.code} style={styles.row}>
+                {row.map(({ code, nativeName }) => (
+                  <LangButton
+                    key={code}
+                    code={code}
+                    testID={`lang-${code}`}
+                    nativeName={nativeName}
+                    picked={nativeName === selectedName}
+                    inUse={code === currentLanguage}
+                    // A quarter of the screen each, less the button's margins.
+                    width={width / 2 - 2 * spacing.m}
+                    height={height / 4 - 2 * spacing.m}
+                    onPress={() => pick(nativeName)}
+                  />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+          {hasSelection ? (
+            <FloatingButton testID="lang-ok" icon="check" label="OK" onPress={okButton} />
+          ) : null}
+        </View>
       </View>
-    </View>
+    </WidgetWordsContext.Provider>
   );
 }
 

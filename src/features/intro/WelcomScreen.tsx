@@ -9,6 +9,7 @@ import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { IntroLayout } from '@/ui/IntroLayout';
+import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WelcomScreen'>;
 
@@ -30,18 +31,21 @@ export function WelcomScreen({ navigation }: Props) {
   const next = () =>
     navigation.replace('SelectLanguage', { fromSettings: false, currentLanguage: '' });
 
+  // A first run: no language is chosen yet, and the screen speaks English throughout.
   return (
-    <IntroLayout
-      testID="welcome-screen"
-      logoTag="icon"
-      logoTestID="welcome-logo"
-      title="Welcome to Brimora"
-      text={WELCOME_TEXT}
-      endRoom={END_ROOM}
-      overlay={floatingbutton(width, next)}
-    >
-      <AppText textStyle={screenFonts.welcomeSignature}>{SIGNATURE_TEXT}</AppText>
-    </IntroLayout>
+    <WidgetWordsContext.Provider value={englishWidgetWords}>
+      <IntroLayout
+        testID="welcome-screen"
+        logoTag="icon"
+        logoTestID="welcome-logo"
+        title="Welcome to Brimora"
+        text={WELCOME_TEXT}
+        endRoom={END_ROOM}
+        overlay={floatingbutton(width, next)}
+      >
+        <AppText textStyle={screenFonts.welcomeSignature}>{SIGNATURE_TEXT}</AppText>
+      </IntroLayout>
+    </WidgetWordsContext.Provider>
   );
 }
 

@@ -6,6 +6,7 @@ import { languageProps } from '@/platform/languageProps';
 import { YouTubeEmbed } from '@/platform/YouTubeEmbed';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
@@ -34,13 +35,14 @@ export function CustomYotubePlayer({ route }: Props) {
     embedUrl: youtubeEmbedUrl(route.params.id),
   }));
   const { playerOrigin } = useAppSettings();
+  const { liveTv, language } = useAppTexts();
   const mayLoad = useCallback((url: string) => mayPlayerLoad(url, playerOrigin), [playerOrigin]);
   const watch = usePlayerWatch(_controller.embedUrl !== null);
   const watchUrl = youtubeWatchUrl(_controller.id);
 
   return (
-    <View role="main" {...languageProps('en')} style={styles.screen}>
-      <View testID="player" accessibilityLabel="Live video" style={styles.box}>
+    <View role="main" {...languageProps(language)} style={styles.screen}>
+      <View testID="player" accessibilityLabel={liveTv.liveVideo} style={styles.box}>
         {_controller.embedUrl && watch.cannotPlay && watchUrl ? (
           <PlayerFailure watchUrl={watchUrl} />
         ) : _controller.embedUrl ? (
@@ -48,6 +50,7 @@ export function CustomYotubePlayer({ route }: Props) {
             <YouTubeEmbed
               testID="player-frame"
               embedUrl={_controller.embedUrl}
+              title={liveTv.liveVideo}
               pageOrigin={playerOrigin}
               mayLoad={mayLoad}
               onReady={watch.onReady}
@@ -55,8 +58,8 @@ export function CustomYotubePlayer({ route }: Props) {
             />
           </View>
         ) : (
-          <AppText testID="player-unavailable" style={styles.message}>
-            This channel cannot be played.
+          <AppText testID="player-unavailable" lang={language} style={styles.message}>
+            {liveTv.unavailable}
           </AppText>
         )}
       </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { headings, nativeNameOf } from '@/languages';
 import type { AppNavigation } from '@/routes';
+import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
 import { controlSizes } from '@/theme/sizes';
@@ -32,6 +33,7 @@ export function Brieflet() {
   const navigation = useNavigation<AppNavigation>();
   const { newsList, language } = store;
   const hasNews = newsList.length > 0;
+  const { feed } = useAppTexts();
 
   // Every draw of an empty feed asks for its first page (at start-up, after a refresh, after
   // a change of language), and a saved feed for the fresh page 1; the store ignores the call
@@ -71,7 +73,7 @@ export function Brieflet() {
           <View style={styles.failure}>
             <Notice
               testID="feed-retry"
-              message="Can't reach the news site"
+              message={feed.siteUnreachable}
               onAction={() => void store.addNews()}
             />
           </View>

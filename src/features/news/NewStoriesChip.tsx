@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { chipLabel } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 
-const LABEL = 'New stories';
 const CHIP_HEIGHT = 40;
 
 /**
@@ -15,21 +15,26 @@ const CHIP_HEIGHT = 40;
  * place under the reader's eyes, only on this tap.
  */
 export function NewStoriesChip({ onPress }: { onPress: () => void }) {
+  const { feed, language } = useAppTexts();
+  const label = feed.newStories;
   useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(LABEL);
-  }, []);
+    AccessibilityInfo.announceForAccessibility(label);
+  }, [label]);
   return (
     <View style={styles.layer}>
       <LabelledButton
         testID="feed-new-stories"
-        label={LABEL}
-        hint="Shows the latest stories at the top of the feed"
+        label={label}
+        language={language}
+        hint={feed.newStoriesHint}
         accessibilityLiveRegion="polite"
         onPress={onPress}
         hitSlop={(controlSizes.tapTarget - CHIP_HEIGHT) / 2}
         style={styles.chip}
       >
-        <AppText style={chipLabel}>{LABEL}</AppText>
+        <AppText lang={language} style={chipLabel}>
+          {label}
+        </AppText>
       </LabelledButton>
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
 import { iconSizes } from '@/theme/sizes';
 import { RoundButton } from '@/ui/buttons/RoundButton';
@@ -16,6 +17,7 @@ type Props = {
 /** The two round arrows 30 above the header's lower edge; none to the left at the first story. */
 export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
   const { width, height } = useWindowDimensions();
+  const { reader } = useAppTexts();
   return (
     <View
       style={[styles.row, { top: arrowRowTop(height, headerShrink), width }]}
@@ -25,7 +27,7 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
         <View style={[styles.cell, { width: width / 2 }]} pointerEvents="box-none">
           <RoundButton
             testID="reader-prev"
-            label="Previous story"
+            label={reader.previous}
             icon="arrow-back"
             iconSize={iconSizes.arrow}
             iconColor={colors.black}
@@ -40,7 +42,7 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
       >
         <RoundButton
           testID="reader-next"
-          label="Next story"
+          label={reader.next}
           icon="arrow-forward"
           iconSize={iconSizes.arrow}
           iconColor={colors.black}

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { shareStory } from '@/platform/shareStory';
 import type { NewsItem } from '@/provider/provider';
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
 import { RoundButton } from '@/ui/buttons/RoundButton';
 import { showToast } from '@/ui/ToastHost';
@@ -15,12 +16,14 @@ type Props = { item: NewsItem; style?: StyleProp<ViewStyle> };
  * and a toast says so.
  */
 export function ShareButton({ item, style }: Props) {
+  const { reader, language } = useAppTexts();
   const share = () => {
+    const toast = { ...toastPresets.notice, language };
     void shareStory({ headline: item.title ?? '', address: item.more }).then((outcome) => {
       if (outcome === 'copied') {
-        showToast(item.more ? 'Link copied' : 'Headline copied', toastPresets.notice);
+        showToast(item.more ? reader.linkCopied : reader.headlineCopied, toast);
       }
-      if (outcome === 'failed') showToast("Couldn't share this story", toastPresets.notice);
+      if (outcome === 'failed') showToast(reader.shareFailed, toast);
     });
   };
   return (
@@ -29,7 +32,7 @@ export function ShareButton({ item, style }: Props) {
       icon="share"
       iconColor={colors.black}
       background={colors.white}
-      label="Share"
+      label={reader.share}
       onPress={share}
       style={style}
     />

@@ -38,6 +38,8 @@ export function AppInfo({ navigation }: Props) {
         testID="about-rate"
         icon="star"
         label="Rate Us"
+        // The menu's row of that name, in its English.
+        language="en"
         onPress={() => rateUs(settings)}
       />
     </>

@@ -16,21 +16,29 @@ type Props = {
   color: string;
   onPress: () => void;
   testID: string;
+  /**
+   * The language of `label`: English, the menu's own rows' (which the screen was made with);
+   * a row the app adds speaks the feed's language.
+   */
+  language?: string;
 };
 
 /**
  * The `button` operation of the settings and about screens: a coloured rounded box, label at
  * the left, icon at the right; a tap anywhere on it runs the action.
  */
-export function SettingsRow({ label, icon, color, onPress, testID }: Props) {
+export function SettingsRow({ label, icon, color, onPress, testID, language = 'en' }: Props) {
   return (
     <LabelledButton
       testID={testID}
       label={label}
+      language={language}
       onPress={onPress}
       style={[styles.row, { backgroundColor: color }]}
     >
-      <AppText textStyle={screenFonts.menuRow}>{label}</AppText>
+      <AppText textStyle={screenFonts.menuRow} lang={language}>
+        {label}
+      </AppText>
       <MaterialIcons name={icon} size={iconSizes.menu} color={colors.white} />
     </LabelledButton>
   );

@@ -11,21 +11,30 @@ type Props = {
   size?: number;
   color: string;
   label: string;
+  /** The language of `label`: the app's own words' unless told. */
+  language?: string;
   onPress: () => void;
   testID: string;
 };
 
-/** A bare icon that is a button, in a square the size of an app bar's slot; its label is English. */
+/** A bare icon that is a button, in a square the size of an app bar's slot. */
 export function IconButton({
   icon,
   size = iconSizes.standard,
   color,
   label,
+  language,
   onPress,
   testID,
 }: Props) {
   return (
-    <LabelledButton testID={testID} label={label} onPress={onPress} style={styles.button}>
+    <LabelledButton
+      testID={testID}
+      label={label}
+      language={language}
+      onPress={onPress}
+      style={styles.button}
+    >
       <MaterialIcons name={icon} size={size} color={color} />
     </LabelledButton>
   );

@@ -15,18 +15,21 @@ type Props = {
   iconColor: string;
   background: string;
   label: string;
+  /** The language of `label`: the app's own words' unless told. */
+  language?: string;
   onPress: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A round floating button holding one icon, with the usual floating shadow; its label is English. */
+/** A round floating button holding one icon, with the usual floating shadow. */
 export function RoundButton({
   icon,
   iconSize = iconSizes.standard,
   iconColor,
   background,
   label,
+  language,
   onPress,
   testID,
   style,
@@ -35,6 +38,7 @@ export function RoundButton({
     <LabelledButton
       testID={testID}
       label={label}
+      language={language}
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }, style]}
     >
