@@ -50,7 +50,8 @@ function FullStory({ pieces, fonts }: { pieces: readonly StoryPiece[]; fonts: Fo
         <StoryBatch key={i} blocks={batch} fonts={fonts} />
       ))}
       {layout.cut && drawn === layout.batches.length ? (
-        <AppText testID="reader-story-cut" textStyle={fonts.paragraph} style={styles.cut}>
+        // In English for now, said so to screen readers, until it joins the reader's table.
+        <AppText testID="reader-story-cut" lang="en" textStyle={fonts.paragraph} style={styles.cut}>
           The story goes on at the source.
         </AppText>
       ) : null}
