@@ -119,7 +119,7 @@ export class OfflineStore {
           language,
           { savedAt, pageAfter, items },
           (item) => this.summaryOf(item),
-          LARGEST_VALUE_BYTES,
+          LARGEST_VALUE_BYTES - byteLength(key),
         ) ?? undefined,
       (text) => this.kept({ kind: 'feed', key, language, at: savedAt, bytes: bytesOf(key, text!) }),
     );
