@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LanguageCode } from '@/languages';
 import { offscreenStyle } from '@/platform/offscreenStyle';
 import type { NewsItem, StoryPiece } from '@/provider/provider';
+import { appTextsFor } from '@/texts/appTexts';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
 import { briefletFonts } from '@/theme/typography';
@@ -37,22 +38,35 @@ export function StoryText({ content, language }: Props) {
     );
   }
   if (!Array.isArray(content)) return null;
-  return <FullStory pieces={content} fonts={fonts} />;
+  return <FullStory pieces={content} fonts={fonts} language={language} />;
 }
 
 /** The full story, drawn a batch at a time, with a line at its foot if it was cut. */
-function FullStory({ pieces, fonts }: { pieces: readonly StoryPiece[]; fonts: Fonts }) {
+function FullStory({
+  pieces,
+  fonts,
+  language,
+}: {
+  pieces: readonly StoryPiece[];
+  fonts: Fonts;
+  language: LanguageCode;
+}) {
   const layout = useMemo(() => storyLayout(pieces), [pieces]);
   const drawn = useBatchesDrawn(layout.batches.length, layout);
+  const texts = appTextsFor(language);
   return (
     <View testID="reader-story">
       {layout.batches.slice(0, drawn).map((batch, i) => (
         <StoryBatch key={i} blocks={batch} fonts={fonts} />
       ))}
       {layout.cut && drawn === layout.batches.length ? (
-        // In English for now, said so to screen readers, until it joins the reader's table.
-        <AppText testID="reader-story-cut" lang="en" textStyle={fonts.paragraph} style={styles.cut}>
-          The story goes on at the source.
+        <AppText
+          testID="reader-story-cut"
+          lang={texts.language}
+          textStyle={fonts.paragraph}
+          style={styles.cut}
+        >
+          {texts.reader.storyGoesOn}
         </AppText>
       ) : null}
     </View>
