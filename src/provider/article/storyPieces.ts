@@ -3,6 +3,7 @@
 // headings right before them), or from the whole page when no element stands out; less the
 // blocks inside that are not the story. Only then are texts read, each once.
 import type { Element, ParentNode } from '@/provider/parsing/dom';
+import { cleanText } from '@/provider/text/cleanText';
 import { detachedCopy } from '@/provider/text/detachedCopy';
 
 import { PARAGRAPH_TEXT } from './blockFigures';
@@ -147,7 +148,7 @@ function placeOf(best: Element, inside: Map<Element, number>) {
 // the parser's text is a chain of small pieces, and copying it reads the chain once, where a
 // search before the copy would read it once more.
 function flat(text: string): string {
-  let copy = copyOf(text);
+  let copy = cleanText(copyOf(text));
   if (copy.includes('\n')) copy = copy.replaceAll('\n', ' ');
   return copy.includes(LINE_BREAK) ? copy.replaceAll(LINE_BREAK, ' ') : copy;
 }

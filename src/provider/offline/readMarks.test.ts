@@ -92,6 +92,7 @@ describe('read marks', () => {
       getItem: (key) => (failing ? Promise.reject(new Error('busy')) : storage.getItem(key)),
       setItem: (key, value) => storage.setItem(key, value),
       removeItem: (key) => storage.removeItem(key),
+      getAllKeys: () => storage.getAllKeys(),
     };
     const marks = new ReadMarks(flaky);
     marks.mark(story(3));

@@ -243,29 +243,9 @@ describe('the budget of saved stories', () => {
   });
 });
 
-/** A storage whose call number `n` (counting from 0) rejects; every other call goes through. */
-class FailingCall implements KeyValueStorage {
-  calls = 0;
-  constructor(
-    private readonly inner: MemoryStorage,
-    private readonly n: number,
-  ) {}
-  getItem(key: string) {
-    return this.call(() => this.inner.getItem(key));
-  }
-  setItem(key: string, value: string) {
-    return this.call(() => this.inner.setItem(key, value));
-  }
-  removeItem(key: string) {
-    return this.call(() => this.inner.removeItem(key));
-  }
-  private call<T>(work: () => Promise<T>): Promise<T> {
-    return this.calls++ === this.n ? Promise.reject(new Error('I/O error')) : work();
-  }
-}
-
 describe('saved stories over a failing storage', () => {
-  // A run that opens what an earlier one saved, saves one more and removes one.
+  // A run that opens what an earlier one saved, saves two more (one with its summary only, whose
+  // full story is fetched) and removes one.
   const kept = async () => {
     const storage = new MemoryStorage();
     const shelf = shelfOn(storage);
@@ -278,55 +258,67 @@ describe('saved stories over a failing storage', () => {
     await shelf.idle();
     await textsOf(shelf.stories, shelf);
     shelf.save(summaryOnly(4), 'te');
+    shelf.save(withStory(5, 'Story 5.'), 'te');
     // A reader removes only what the list shows: nothing, while it could not be read.
     const removed = shelf.isSaved(summaryOnly(2));
     shelf.remove(summaryOnly(2));
     await shelf.idle();
     return { shelf, removed };
   }
-  const callsOfSecondRun = async () => {
-    const counting = new FailingCall(await kept(), -1);
-    await secondRun(counting);
-    return counting.calls;
-  };
+  // Whichever one call of the run fails, every story kept and not removed is there, full story
+  // and all; and the next chance (a listing page that comes) writes what could not be written.
+  it('loses nothing when any one call of a run fails, and catches up at the next chance', async () => {
+    const healthy = new MemoryStorage((await kept()).values);
+    await secondRun(healthy);
+    const calls = healthy.calls.length;
+    expect(new Set(healthy.calls.map((call) => call.method))).toEqual(
+      new Set(['getItem', 'setItem', 'removeItem']),
+    );
 
-  it('makes the calls this table fails, one by one', async () => {
-    const calls = await callsOfSecondRun();
-    expect(calls).toBeGreaterThan(8);
-    expect(calls).toBeLessThanOrEqual(16);
-  });
+    const lost: string[] = [];
+    for (let n = 0; n < calls; n++) {
+      const before = await kept();
+      const storage = new MemoryStorage(before.values, {
+        call: (call) => (call.n === n ? 'fails' : undefined),
+      });
+      const { shelf, removed } = await secondRun(storage);
+      const failed = `${storage.calls[n]?.method} of ${storage.calls[n]?.key}`;
+      const between = (await nextRun(new MemoryStorage(storage.values))).read;
+      if (
+        !between.some(([title]) => title === 'Title 1') ||
+        !between.some(([t]) => t === 'Title 3')
+      ) {
+        lost.push(`a story kept, when ${failed} failed`);
+      }
+      if (between.some(([, text]) => text === ''))
+        lost.push(`a story's text, when ${failed} failed`);
 
-  it.each(Array.from({ length: 16 }, (_, n) => n))(
-    'loses nothing it kept when call %i fails, and catches up at the next chance',
-    async (n) => {
-      if (n >= (await callsOfSecondRun())) return;
-      const storage = await kept();
-      const failing = new FailingCall(storage, n);
-      const { shelf, removed } = await secondRun(failing);
-
-      // Whatever failed, what was kept and not removed is all there, full story and all.
-      const between = (await nextRun(storage)).read;
-      expect(between).toEqual(expect.arrayContaining([full(3), full(1)]));
-      for (const [, text] of between) expect(text).not.toBe('');
-
-      // The next page that comes (a retry) writes whatever could not be written.
       shelf.retry();
       await shelf.idle();
-      expect((await nextRun(storage)).read).toEqual(
-        removed ? [full(4), full(3), full(1)] : [full(4), full(3), full(2), full(1)],
-      );
-    },
-  );
+      const after = (await nextRun(new MemoryStorage(storage.values))).read;
+      const expected = removed
+        ? [full(5), full(4), full(3), full(1)]
+        : [full(5), full(4), full(3), full(2), full(1)];
+      if (JSON.stringify(after) !== JSON.stringify(expected)) {
+        lost.push(
+          `the catching up, when ${failed} failed: ${after.map(([title]) => title).join()}`,
+        );
+      }
+    }
+    expect(lost).toEqual([]);
+  });
 
   it('keeps a save made while the list could not be read, and the stories kept before', async () => {
-    const storage = await kept();
-    const writes = storage.writes.length;
-    const shelf = shelfOn(new FailingCall(storage, 0));
+    const before = new Map((await kept()).values);
+    const storage = new MemoryStorage(before, {
+      call: (call) => (call.n === 0 ? 'fails' : undefined),
+    });
+    const shelf = shelfOn(storage);
     await shelf.idle();
     expect(shelf.status).toBe('unreadable');
     expect(shelf.stories).toEqual([]);
     // Nothing was written over what could not be read.
-    expect(storage.writes).toHaveLength(writes);
+    expect(storage.values).toEqual(before);
     shelf.save(withStory(4, 'Story 4.'), 'te');
     await shelf.idle();
     expect(shelf.status).toBe('ready');
