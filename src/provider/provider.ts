@@ -80,6 +80,7 @@ export class NewsProvider extends Notifier {
     const timeoutMs = this.timeoutMs;
     const saved = new SavedStories(options.storage ?? null, {
       now: this.now,
+      siteUrl: this.siteUrl,
       fetchStory: (more) => fetchStory(more, { timeoutMs }),
       keepPicture: options.keepPicture,
     });

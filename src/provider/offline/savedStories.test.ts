@@ -17,7 +17,7 @@ import {
   SavedStories,
   type SavedStory,
 } from './savedStories';
-import { SAVED_LIST_KEY, savedSlotKey } from './savedStoryRecords';
+import { encodeList, encodeRecord, SAVED_LIST_KEY, savedSlotKey } from './savedStoryRecords';
 
 recordUnhandledRejections();
 
@@ -62,6 +62,7 @@ beforeEach(() => {
 function shelfOn(storage: KeyValueStorage | null, keepPicture?: (url: string) => void) {
   return new SavedStories(storage, {
     now: clock(),
+    siteUrl: server.url,
     fetchStory: (more) => fetchStory(more, { timeoutMs: 2000 }),
     keepPicture,
   });
@@ -403,5 +404,48 @@ describe('saved stories in the store', () => {
     await store.addNews();
     await store.savedStories.idle();
     expect(store.savedStories.stories[0]!.item.content).toEqual([{ text: 'Story 8.', kind: 0 }]);
+  });
+});
+
+describe('saved values read back', () => {
+  // What a tampered store (or a build for another site) could hold in a slot and its row.
+  const keptStory = (fields: { title: string; more: string }) => {
+    const item = { title: fields.title, image: null, date: 'today', more: fields.more };
+    const text = encodeRecord({ at: T0, language: 'te', item, summary: 'Summary.', pieces: null });
+    const row = { slot: 0, at: T0, language: 'te' as const, ...item, bytes: 100, full: false };
+    return new MemoryStorage([
+      [savedSlotKey(0), text],
+      [SAVED_LIST_KEY, encodeList([row])],
+    ]);
+  };
+  const readOn = async (storage: MemoryStorage, fetched: string[]) => {
+    const shelf = new SavedStories(storage, {
+      siteUrl: 'https://news.example',
+      fetchStory: (more) => {
+        fetched.push(more);
+        return Promise.reject(new Error('offline'));
+      },
+    });
+    await shelf.idle();
+    return shelf;
+  };
+
+  it('keeps a story whose address leads into the local network without it, and fetches nothing', async () => {
+    const fetched: string[] = [];
+    const shelf = await readOn(
+      keptStory({ title: 'T', more: 'http://192.168.1.1/admin' }),
+      fetched,
+    );
+    expect(shelf.stories.map((story) => story.item)).toMatchObject([{ title: 'T', more: null }]);
+    expect(fetched).toEqual([]);
+  });
+
+  it('cleans its texts as a page is cleaned', async () => {
+    const fetched: string[] = [];
+    const storage = keptStory({ title: 'Head\u202Eline', more: 'https://news.example/s/1' });
+    const shelf = await readOn(storage, fetched);
+    await shelf.open(shelf.stories[0]!);
+    expect(shelf.stories[0]!.item).toMatchObject({ title: 'Headline', content: 'Summary.' });
+    expect(fetched).toEqual(['https://news.example/s/1']);
   });
 });

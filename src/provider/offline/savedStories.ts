@@ -50,6 +50,8 @@ export type SavedStory = {
 
 export type SavedStoriesOptions = {
   now?: () => number;
+  /** The news site, whose own addresses may lead into the local network (the demo's do). */
+  siteUrl?: string;
   /** Fetches a story's full text: when it is saved with only its summary, and later if that failed. */
   fetchStory?: (more: string) => Promise<StoryPiece[]>;
   /** Asked to keep a saved story's picture in the device's picture cache. */
@@ -102,6 +104,7 @@ export class SavedStories extends Notifier {
   private fetching: Promise<void> | null = null;
   private tries = 0;
   private readonly now: () => number;
+  private readonly siteUrl: string | null;
 
   constructor(
     private readonly storage: KeyValueStorage | null,
@@ -109,6 +112,7 @@ export class SavedStories extends Notifier {
   ) {
     super();
     this.now = options.now ?? Date.now;
+    this.siteUrl = options.siteUrl ?? null;
     if (storage) {
       this.loading = this.load();
     } else {
@@ -244,7 +248,7 @@ export class SavedStories extends Notifier {
     let rows: SavedRow[] | null;
     try {
       const text = await this.storage!.getItem(SAVED_LIST_KEY);
-      rows = text === null ? [] : decodeList(text);
+      rows = text === null ? [] : decodeList(text, this.siteUrl);
       this.listText = rows === null ? null : text;
       // A list cut short or written over by something else: the slots still say what is saved.
       rows ??= await this.rowsOfSlots();
@@ -277,7 +281,8 @@ export class SavedStories extends Notifier {
     for (let slot = 0; slot < SAVED_SLOTS; slot++) {
       await nextTurn();
       const text = await this.storage!.getItem(savedSlotKey(slot));
-      const record = text === null ? null : decodeAnyRecord(text);
+      // A slot's value, whichever story it holds.
+      const record = decodeRecord(text, null, this.siteUrl);
       if (!record) continue;
       const key = storyKeyOf(record.item)!;
       if (keys.has(key)) continue;
@@ -344,7 +349,7 @@ export class SavedStories extends Notifier {
         return; // asked again the next time the story is shown
       }
       if (entry.body || entry.slot !== slot) return;
-      const record = decodeRecord(text, entry.key);
+      const record = decodeRecord(text, entry.key, this.siteUrl);
       if (record) {
         entry.body = { summary: record.summary, pieces: record.pieces };
         entry.full = isFull(record);
@@ -560,16 +565,3 @@ const rowBytesOf = ({
   ROW_BYTES + storedBytes('', JSON.stringify([title, image, date, more]));
 
 const isFull = (record: SavedRecord) => record.pieces !== null || record.item.more === null;
-
-/** A slot's value, whichever story it holds. */
-function decodeAnyRecord(text: string): SavedRecord | null {
-  try {
-    const fields = (JSON.parse(text) as { item?: unknown[] }).item;
-    const key = Array.isArray(fields)
-      ? storyKeyOf({ title: fields[0] as string | null, more: fields[4] as string | null })
-      : null;
-    return key === null ? null : decodeRecord(text, key);
-  } catch {
-    return null;
-  }
-}

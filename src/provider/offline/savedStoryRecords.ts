@@ -1,13 +1,16 @@
 // The stories a reader saved, as they are kept on the device: one value per story, in a slot of
 // its own, and a list of them with what the Saved screen shows of each. Read back as outside
-// input, as the reading cache's values are: a value is taken only when every part of it checks.
+// input, as the reading cache's values are: a value is taken only when every part of it checks,
+// its texts are cleaned as a page's are, and its addresses pass a page's rules (the private
+// hosts among them, judged by the site the stories come from: a story's address is fetched).
 //
 // The keys start "brimora-saved.", not "brimora.": the reading cache counts every "brimora."
 // key as its own, and lets go of any it does not know.
 import { isLanguageCode, type LanguageCode } from '@/languages';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import { absoluteHttpUrl } from '@/provider/network/url';
+import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
+import { cleanText } from '@/provider/text/cleanText';
 
 export const SAVED_LIST_KEY = 'brimora-saved.v1.list';
 export const savedSlotKey = (slot: number) => `brimora-saved.v1.${slot}`;
@@ -62,8 +65,15 @@ export function encodeRecord(record: SavedRecord): string {
   });
 }
 
-/** The value of a slot, or null when it is unreadable or holds another story than `key`. */
-export function decodeRecord(text: string | null, key: string): SavedRecord | null {
+/**
+ * The value of a slot, or null when it is unreadable or holds another story than `key` (any
+ * story, for a null `key`). `from` is the news site's address.
+ */
+export function decodeRecord(
+  text: string | null,
+  key: string | null,
+  from: string | null = null,
+): SavedRecord | null {
   const record = recordOf(text);
   if (!record || !isTime(record.at) || !isLanguageCode(record.language)) return null;
   const fields = record.item;
@@ -71,8 +81,14 @@ export function decodeRecord(text: string | null, key: string): SavedRecord | nu
   const [title, image, date, summary, more] = fields as unknown[];
   if (!isTextOrNull(title) || !isTextOrNull(image) || !isTextOrNull(more)) return null;
   if (typeof date !== 'string' || typeof summary !== 'string') return null;
-  const item = { title, image: addressOf(image), date, more: addressOf(more) };
-  if (storyKeyOf(item) !== key) return null;
+  const item = {
+    title: title === null ? null : cleanText(title),
+    image: addressOf(image, from),
+    date: cleanText(date).trim(),
+    more: addressOf(more, from),
+  };
+  const own = storyKeyOf(item);
+  if (own === null || (key !== null && own !== key)) return null;
   let pieces: StoryPiece[] | null = null;
   if (record.text !== null) {
     if (!Array.isArray(record.text)) return null;
@@ -81,10 +97,10 @@ export function decodeRecord(text: string | null, key: string): SavedRecord | nu
       if (!Array.isArray(piece) || piece.length !== 2) return null;
       const [words, kind] = piece as unknown[];
       if (typeof words !== 'string' || (kind !== 0 && kind !== 200 && kind !== 500)) return null;
-      pieces.push({ text: words, kind });
+      pieces.push({ text: cleanText(words), kind });
     }
   }
-  return { at: record.at, language: record.language, item, summary, pieces };
+  return { at: record.at, language: record.language, item, summary: cleanText(summary), pieces };
 }
 
 export function encodeList(rows: readonly SavedRow[]): string {
@@ -102,15 +118,15 @@ export function encodeList(rows: readonly SavedRow[]): string {
   return JSON.stringify({ v: VERSION, rows: encoded });
 }
 
-/** The rows of a stored list; null when it cannot be trusted whole. */
-export function decodeList(text: string): SavedRow[] | null {
+/** The rows of a stored list; null when it cannot be trusted whole. `from`: the news site. */
+export function decodeList(text: string, from: string | null = null): SavedRow[] | null {
   const record = recordOf(text);
   if (!record || !Array.isArray(record.rows) || record.rows.length > SAVED_SLOTS) return null;
   const rows: SavedRow[] = [];
   const slots = new Set<number>();
   const keys = new Set<string>();
   for (const fields of record.rows as unknown[]) {
-    const row = rowOf(fields);
+    const row = rowOf(fields, from);
     const key = row && storyKeyOf(row);
     // Two rows for one slot or one story would count a value twice, or lose one.
     if (!row || key === null || slots.has(row.slot) || keys.has(key)) return null;
@@ -121,7 +137,7 @@ export function decodeList(text: string): SavedRow[] | null {
   return rows;
 }
 
-function rowOf(fields: unknown): SavedRow | null {
+function rowOf(fields: unknown, from: string | null): SavedRow | null {
   if (!Array.isArray(fields) || fields.length !== 9) return null;
   const [slot, at, language, title, image, date, more, bytes, full] = fields as unknown[];
   if (!isCount(slot) || slot >= SAVED_SLOTS || !isTime(at) || !isLanguageCode(language)) {
@@ -130,14 +146,14 @@ function rowOf(fields: unknown): SavedRow | null {
   if (!isTextOrNull(title) || !isTextOrNull(image) || !isTextOrNull(more)) return null;
   if (typeof date !== 'string' || !isCount(bytes) || (full !== 0 && full !== 1)) return null;
   // Only an address that may be fetched names a story: anything else is not ours.
-  if (more !== null && absoluteHttpUrl(more) !== more) return null;
+  if (more !== null && addressOf(more, from) !== more) return null;
   return {
     slot,
     at,
     language,
-    title,
-    image: addressOf(image),
-    date,
+    title: title === null ? null : cleanText(title),
+    image: addressOf(image, from),
+    date: cleanText(date).trim(),
     more,
     bytes,
     full: full === 1,
@@ -165,7 +181,8 @@ function recordOf(text: string | null): Record<string, unknown> | null {
   return record.v === VERSION ? record : null;
 }
 
-const addressOf = (value: string | null) => (value === null ? null : absoluteHttpUrl(value));
+const addressOf = (value: string | null, from: string | null) =>
+  value === null ? null : allowedFrom(absoluteHttpUrl(value), from);
 const isTextOrNull = (value: unknown): value is string | null =>
   value === null || typeof value === 'string';
 const isTime = (value: unknown): value is number =>
