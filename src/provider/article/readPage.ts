@@ -1,12 +1,23 @@
 // The one walk over a story page. It drafts the pieces of every block without reading their
-// texts (pieceDrafts.ts), notes each block's paragraph text and drafts (pageBlocks.ts), and
-// finds the article's element (blockFigures.ts). Every node is visited once, however deep a
+// texts (pieceDrafts.ts), and notes each block's text, links and drafts (blockFigures.ts,
+// pageBlocks.ts), from which the article's element is found once the page is known
+// (blockScores.ts). Every node is visited once, however deep a
 // hostile page nests, and the walk yields every few hundred nodes.
 import type { Element, Node, ParentNode } from '@/provider/parsing/dom';
 
 import { BlockFigures } from './blockFigures';
+import { elementWords, isFurniture, Words } from './classWords';
 import { type ElementKind, elementKind, isArticle, Kind, opensWithText } from './elementKind';
-import { HEADING, LEFT_OUT, PageBlocks, POST } from './pageBlocks';
+import {
+  FURNITURE,
+  HEADING,
+  HOLDER,
+  LASTING,
+  LEFT_OUT,
+  PageBlocks,
+  POST,
+  STORY,
+} from './pageBlocks';
 import { PieceDrafts } from './pieceDrafts';
 import { textLength } from './trimmedLength';
 
@@ -27,12 +38,16 @@ const {
   Inline,
 } = Kind;
 const kindOf = elementKind;
+const wordsOf = elementWords;
+const furnitureIn = isFurniture;
+const { Story, Furniture, Lasting } = Words;
 const lengthOf = textLength;
 const isText = opensWithText;
 const isPost = isArticle;
 const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK] = [LEFT_OUT, POST, HEADING];
+const [HOLDER_MARK, FURNITURE_MARK, LASTING_MARK, STORY_MARK] = [HOLDER, FURNITURE, LASTING, STORY];
 
-export type PageReading = { drafts: PieceDrafts; blocks: PageBlocks; best: Element | null };
+export type PageReading = { drafts: PieceDrafts; blocks: PageBlocks };
 
 /** Nodes visited between two looks at the clock. */
 export const NODES_PER_STEP = 256;
@@ -42,7 +57,7 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
   const drafts = new PieceDrafts();
   const blocks = new PageBlocks();
   const figures = new BlockFigures();
-  figures.open(0, null, Container, 0);
+  figures.open(0, null, Container, 0, 0);
   // One entry per open level: its nodes, the next to visit, and what it is.
   const lists: Node[][] = [document.childNodes];
   const next: number[] = [0];
@@ -55,8 +70,6 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
   const blockOf: number[] = [0];
   let open = 1;
   let inLinks = 0;
-  let best: Element | null = null;
-  let bestScore = 0;
   // A strong is a lead-in while nothing but blanks stands before it in its paragraph.
   let leadAt = -1;
   let strongAt = -1;
@@ -127,7 +140,7 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
         blockOf.push(block);
         continue;
       }
-      figures.open(open, element, kind, drafts.count);
+      figures.open(open, element, kind, drafts.count, blocks.count);
       blockOf.push(open++);
       if (kind === Paragraph) leadAt = top + 1;
       continue;
@@ -152,23 +165,30 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
     if (kind === ListItem) drafts.setMarker('');
     if (leadAt === top) leadAt = -1;
     open -= 1;
-    const score = figures.close(block, element, kind);
+    figures.close(block, element, kind);
     const { menu } = figures;
     const notText = kind === Paragraph && !isText(element);
+    const words = element.attrs.length === 0 ? 0 : wordsOf(element);
+    const furniture = furnitureIn(words) && !NEVER_FURNITURE.has(element.tagName);
     const marks =
       (kind === Aside || menu || notText ? LEFT_OUT_MARK : 0) |
       (kind === Container && isPost(element) ? POST_MARK : 0) |
-      (kind === Heading && !menu ? HEADING_MARK : 0);
-    blocks.add(element, figures.paragraphs, figures.firstDraft, drafts.count, marks);
-    if (score > bestScore) {
-      best = element;
-      bestScore = score;
-    }
+      (kind === Heading && !menu ? HEADING_MARK : 0) |
+      (HOLDERS.has(element.tagName) ? HOLDER_MARK : 0) |
+      (furniture ? FURNITURE_MARK | (words & Lasting ? LASTING_MARK : 0) : 0) |
+      ((words & (Story | Furniture)) === Story ? STORY_MARK : 0);
+    const { text, links, paragraph, firstDraft, firstBlock } = figures;
+    blocks.add(element, text, links, paragraph, firstDraft, drafts.count, firstBlock, marks);
   }
   drafts.flush(Container, null);
-  blocks.page = figures.page;
-  return { drafts, blocks, best };
+  return { drafts, blocks };
 }
+
+/** Elements that may hold an article's paragraphs. */
+const HOLDERS = new Set(['html', 'body', 'div', 'section', 'article', 'main', 'center', 'td']);
+HOLDERS.add('th').add('form').add('fieldset').add('details');
+/** The page's own wrappers are never furniture, whatever their class says. */
+const NEVER_FURNITURE = new Set(['html', 'body', 'main']);
 
 /** Paragraphs, headings and list items are one piece each; a line break in them is a blank. */
 const isOneRun = (context: ElementKind) =>

@@ -6,6 +6,7 @@ import type { Element, ParentNode } from '@/provider/parsing/dom';
 import { detachedCopy } from '@/provider/text/detachedCopy';
 
 import { PARAGRAPH_TEXT } from './blockFigures';
+import { blockScores } from './blockScores';
 import { isArticle } from './elementKind';
 import { HEADING, LEFT_OUT, POST } from './pageBlocks';
 import { LINE_BREAK, Read } from './pieceDrafts';
@@ -26,7 +27,8 @@ const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK, STEP] = [LEFT_OUT, POST, HEADING,
  */
 const STANDS_OUT = 0.25;
 
-export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<void, StoryPiece[]> {
+export function* storyPieces({ drafts, blocks }: PageReading): Generator<void, StoryPiece[]> {
+  const { best, inside: held, page, furniture } = yield* blockScores(blocks);
   let steps = STEP;
   const keep = new Set<Element>();
   for (let node: ParentNode | null = best; node && 'tagName' in node; node = node.parentNode) {
@@ -39,10 +41,18 @@ export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<v
       steps = STEP;
       yield;
     }
-    if (keep.has(blocks.elements[i]!)) inside.set(blocks.elements[i]!, blocks.paragraphs[i]!);
+    if (keep.has(blocks.elements[i]!)) inside.set(blocks.elements[i]!, held[i]!);
   }
   const where = best ? placeOf(best, inside) : null;
-  const place = where && where.held >= STANDS_OUT * blocks.page ? where : null;
+  const place = where && where.held >= STANDS_OUT * page ? where : null;
+  if (process.env.DBG)
+    console.log(
+      'PLACE',
+      place && JSON.stringify((place.root as Element).attrs),
+      place?.byParts,
+      place?.held,
+      page,
+    );
   if (!place) keep.clear();
   // Beside a story in an article of its own, another article is another post: a comment, a
   // card of another story. A story not in one may be written as several.
@@ -67,7 +77,8 @@ export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<v
     const mark = blocks.marks[i]!;
     const start = blocks.starts[i]!;
     const end = blocks.ends[i]!;
-    if ((mark & LEFT_OUT_MARK || (besidePosts && mark & POST_MARK)) && !keep.has(element)) {
+    const leftOut = mark & LEFT_OUT_MARK || furniture[i] || (besidePosts && mark & POST_MARK);
+    if (leftOut && !keep.has(element)) {
       marks[start]! += 1;
       marks[end]! -= 1;
     }
@@ -82,7 +93,7 @@ export function* storyPieces({ drafts, blocks, best }: PageReading): Generator<v
       headings.push(i);
       continue;
     }
-    if (keep.has(element) || blocks.paragraphs[i]! >= PARAGRAPH_TEXT) {
+    if (keep.has(element) || held[i]! >= PARAGRAPH_TEXT) {
       for (const heading of headings) read(blocks.starts[heading]!, blocks.ends[heading]!);
       read(start, end);
     }
