@@ -12,6 +12,8 @@ export const FURNITURE = 16;
 export const LASTING = 32;
 /** Its class or id names the story's own box, and nothing else. */
 export const STORY = 64;
+/** A table of data, read a line a row. */
+export const DATA = 128;
 
 /**
  * Every block of a page as the walk closed it (a block closes after the blocks inside it, and

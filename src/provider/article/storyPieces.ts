@@ -8,7 +8,7 @@ import { detachedCopy } from '@/provider/text/detachedCopy';
 import { PARAGRAPH_TEXT } from './blockFigures';
 import { blockScores } from './blockScores';
 import { isArticle } from './elementKind';
-import { HEADING, LEFT_OUT, POST } from './pageBlocks';
+import { DATA, HEADING, LEFT_OUT, POST } from './pageBlocks';
 import { LINE_BREAK, Read } from './pieceDrafts';
 import { NODES_PER_STEP, type PageReading } from './readPage';
 
@@ -17,9 +17,10 @@ export type StoryPiece = { text: string; kind: 0 | 200 | 500 };
 
 // Engines that load modules through getters pay for each use of an import: the loops below
 // read these once, here.
-const { AsIs } = Read;
+const { AsIs, Collapsed } = Read;
 const copyOf = detachedCopy;
 const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK, STEP] = [LEFT_OUT, POST, HEADING, NODES_PER_STEP];
+const DATA_MARK = DATA;
 
 /**
  * An article holding less than this share of the page's paragraph text does not stand out (a
@@ -27,7 +28,11 @@ const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK, STEP] = [LEFT_OUT, POST, HEADING,
  */
 const STANDS_OUT = 0.25;
 
-export function* storyPieces({ drafts, blocks }: PageReading): Generator<void, StoryPiece[]> {
+export function* storyPieces({
+  drafts,
+  blocks,
+  pictures,
+}: PageReading): Generator<void, StoryPiece[]> {
   const { best, inside: held, page, furniture } = yield* blockScores(blocks);
   let steps = STEP;
   const keep = new Set<Element>();
@@ -93,7 +98,7 @@ export function* storyPieces({ drafts, blocks }: PageReading): Generator<void, S
       headings.push(i);
       continue;
     }
-    if (keep.has(element) || held[i]! >= PARAGRAPH_TEXT) {
+    if (keep.has(element) || held[i]! >= PARAGRAPH_TEXT || mark & DATA_MARK) {
       for (const heading of headings) read(blocks.starts[heading]!, blocks.ends[heading]!);
       read(start, end);
     }
@@ -102,6 +107,7 @@ export function* storyPieces({ drafts, blocks }: PageReading): Generator<void, S
   if (!place) read(0, drafts.count);
 
   const story: StoryPiece[] = [];
+  const captions = pictures.size > 0;
   let depth = 0;
   let at = 0;
   for (let r = 0; r < from.length; r++) {
@@ -115,7 +121,8 @@ export function* storyPieces({ drafts, blocks }: PageReading): Generator<void, S
       const cell = drafts.cells[at];
       if (cell && !keep.has(cell)) continue;
       const piece = pieceOf(at);
-      if (piece) story.push(piece);
+      // A line that says what a picture's text alternative says is the picture's caption.
+      if (piece && !(captions && pictures.has(piece.text.trim()))) story.push(piece);
     }
   }
   return story;
@@ -125,8 +132,9 @@ export function* storyPieces({ drafts, blocks }: PageReading): Generator<void, S
     let text = '';
     for (let i = drafts.starts[at]!; i < drafts.ends[at]!; i++) text += texts[i]!;
     const kind = drafts.kinds[at]!;
-    if (drafts.reads[at] === AsIs) return { text: flat(text), kind };
-    const trimmed = flat(text).trim();
+    const read = drafts.reads[at];
+    if (read === AsIs) return { text: flat(text), kind };
+    const trimmed = read === Collapsed ? collapsed(flat(text)) : flat(text).trim();
     return trimmed === '' ? null : { text: drafts.markers[at] + trimmed, kind };
   }
 }
@@ -152,6 +160,9 @@ function placeOf(best: Element, inside: Map<Element, number>) {
   }
   return { root: parent as ParentNode, byParts: true, held: held(parent) };
 }
+
+const BLANKS = /\s+/g;
+const collapsed = (text: string) => text.replace(BLANKS, ' ').trim();
 
 // Line feeds and line breaks become blanks: the page's other white space stays as it is. The
 // piece is kept in the feed, so it must not keep the page it came from. The copy comes first:
