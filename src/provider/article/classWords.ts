@@ -74,6 +74,7 @@ const STORY_PARTS = new Set([
 const NEGATIONS = new Set(['no', 'non', 'not', 'without']);
 
 const PART = /[A-Z]?[a-z]+|[A-Z]+(?![a-z])|[0-9]+/g;
+const SPACE = /\s+/;
 
 /** Class and id texts seen before: pages repeat them, and a phone reads each once. */
 const seen = new Map<string, number>();
@@ -84,18 +85,25 @@ export function wordsOf(text: string): number {
   const known = seen.get(text);
   if (known !== undefined) return known;
   let words = 0;
-  let negated = false;
-  for (const part of text.match(PART) ?? []) {
-    const word = part.toLowerCase();
-    const was = negated;
-    negated = NEGATIONS.has(word);
-    if (was) continue;
-    if (STORY_PARTS.has(word)) words |= Words.Story;
-    else if (LASTING_STEMS.some((stem) => word.includes(stem))) {
-      words |= Words.Furniture | Words.Lasting;
-    } else if (FURNITURE_PARTS.has(word) || FURNITURE_STEMS.some((stem) => word.includes(stem))) {
-      words |= Words.Furniture;
+  for (const name of text.split(SPACE)) {
+    // In a name of several words the last one says what the box is ("article__meta" is the
+    // article's meta line, "comment-body" the body of a comment): a lasting name anywhere.
+    let last = 0;
+    let negated = false;
+    for (const part of name.match(PART) ?? []) {
+      const word = part.toLowerCase();
+      const was = negated;
+      negated = NEGATIONS.has(word);
+      if (was) continue;
+      if (STORY_PARTS.has(word)) last = Words.Story;
+      else if (LASTING_STEMS.some((stem) => word.includes(stem))) {
+        last = Words.Furniture;
+        words |= Words.Lasting;
+      } else if (FURNITURE_PARTS.has(word) || FURNITURE_STEMS.some((stem) => word.includes(stem))) {
+        last = Words.Furniture;
+      }
     }
+    words |= last;
   }
   if (seen.size >= SEEN_AT_MOST) seen.clear();
   seen.set(text, words);

@@ -13,7 +13,7 @@ export const Kind = {
   Never: 1,
   /** Navigation, site header and footer, asides and the like: around the story, not in it. */
   Landmark: 2,
-  /** Left out inside the article, yet may hold it: forms, captions, h1, h5, h6. */
+  /** Left out inside the article, yet may hold it: forms, captions, h5, h6. */
   Aside: 3,
   Paragraph: 4,
   Heading: 5,
@@ -46,9 +46,9 @@ put(
     'textarea button input map noembed noframes dialog',
 );
 put(Kind.Landmark, 'nav aside footer header menu');
-put(Kind.Aside, 'form figcaption caption h1 h5 h6');
+put(Kind.Aside, 'form figcaption caption h5 h6');
 put(Kind.Paragraph, 'p');
-put(Kind.Heading, 'h2 h3 h4');
+put(Kind.Heading, 'h1 h2 h3 h4');
 put(Kind.List, 'ul ol');
 put(Kind.ListItem, 'li');
 put(Kind.Pre, 'pre listing xmp plaintext');

@@ -14,6 +14,8 @@ export const LASTING = 32;
 export const STORY = 64;
 /** A table of data, read a line a row. */
 export const DATA = 128;
+/** A top heading: the story's title before its text, a heading of a part after it. */
+export const TITLE = 256;
 
 /**
  * Every block of a page as the walk closed it (a block closes after the blocks inside it, and

@@ -25,6 +25,7 @@ import {
   PageBlocks,
   POST,
   STORY,
+  TITLE,
 } from './pageBlocks';
 import { PieceDrafts } from './pieceDrafts';
 import { textLength } from './trimmedLength';
@@ -55,7 +56,7 @@ const isText = opensWithText;
 const isPost = isArticle;
 const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK] = [LEFT_OUT, POST, HEADING];
 const [HOLDER_MARK, FURNITURE_MARK, LASTING_MARK, STORY_MARK] = [HOLDER, FURNITURE, LASTING, STORY];
-const DATA_MARK = DATA;
+const [DATA_MARK, TITLE_MARK] = [DATA, TITLE];
 
 /** `pictures`: the text alternatives of the page's pictures, which a caption repeats. */
 export type PageReading = { drafts: PieceDrafts; blocks: PageBlocks; pictures: Set<string> };
@@ -203,6 +204,7 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
       (kind === Heading && !menu ? HEADING_MARK : 0) |
       (HOLDERS.has(element.tagName) ? HOLDER_MARK : 0) |
       (data ? DATA_MARK : 0) |
+      (element.tagName === 'h1' ? TITLE_MARK : 0) |
       (furniture ? FURNITURE_MARK | (words & Lasting ? LASTING_MARK : 0) : 0) |
       ((words & (Story | Furniture)) === Story ? STORY_MARK : 0);
     const { text, links, paragraph, firstDraft, firstBlock } = figures;

@@ -2,13 +2,13 @@
 // article's element, or from those children of its parent that hold paragraph text (with the
 // headings right before them), or from the whole page when no element stands out; less the
 // blocks inside that are not the story. Only then are texts read, each once.
-import type { Element, ParentNode } from '@/provider/parsing/dom';
+import { attribute, type Element, type ParentNode } from '@/provider/parsing/dom';
 import { detachedCopy } from '@/provider/text/detachedCopy';
 
 import { PARAGRAPH_TEXT } from './blockFigures';
 import { blockScores } from './blockScores';
 import { isArticle } from './elementKind';
-import { DATA, HEADING, LEFT_OUT, POST } from './pageBlocks';
+import { DATA, HEADING, LEFT_OUT, POST, STORY, TITLE } from './pageBlocks';
 import { LINE_BREAK, Read } from './pieceDrafts';
 import { NODES_PER_STEP, type PageReading } from './readPage';
 
@@ -20,13 +20,17 @@ export type StoryPiece = { text: string; kind: 0 | 200 | 500 };
 const { AsIs, Collapsed } = Read;
 const copyOf = detachedCopy;
 const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK, STEP] = [LEFT_OUT, POST, HEADING, NODES_PER_STEP];
-const DATA_MARK = DATA;
+const [DATA_MARK, TITLE_MARK, STORY_MARK] = [DATA, TITLE, STORY];
 
 /**
  * An article holding less than this share of the page's paragraph text does not stand out (a
  * page of many short stories): the whole page is read.
  */
 const STANDS_OUT = 0.25;
+/** A box beside the story's holding this much paragraph text is a part of the story. */
+const PART_TEXT = 200;
+/** A box beside the story's with more of its text in links than this holds teasers. */
+const LINKS_IN_PART = 0.3;
 
 export function* storyPieces({
   drafts,
@@ -41,23 +45,20 @@ export function* storyPieces({
   }
   // The paragraph text inside the article's element and inside each block around it.
   const inside = new Map<Element, number>();
+  /** The elements around the article's that their class or id names as the story's box. */
+  const named = new Set<Element>();
   for (let i = 0; i < blocks.count; i++) {
     if (--steps === 0) {
       steps = STEP;
       yield;
     }
-    if (keep.has(blocks.elements[i]!)) inside.set(blocks.elements[i]!, held[i]!);
+    const element = blocks.elements[i]!;
+    if (!keep.has(element)) continue;
+    inside.set(element, held[i]!);
+    if (blocks.marks[i]! & STORY_MARK) named.add(element);
   }
-  const where = best ? placeOf(best, inside) : null;
+  const where = best ? placeOf(best, inside, named) : null;
   const place = where && where.held >= STANDS_OUT * page ? where : null;
-  if (process.env.DBG)
-    console.log(
-      'PLACE',
-      place && JSON.stringify((place.root as Element).attrs),
-      place?.byParts,
-      place?.held,
-      page,
-    );
   if (!place) keep.clear();
   // Beside a story in an article of its own, another article is another post: a comment, a
   // card of another story. A story not in one may be written as several.
@@ -71,8 +72,12 @@ export function* storyPieces({
     to.push(end);
   };
   const marks = new Int32Array(drafts.count + 1);
+  /** The drafts of the top headings, likewise. */
+  const titles = new Int32Array(drafts.count + 1);
   /** The headings of the root waiting for the part after them. */
   const headings: number[] = [];
+  /** The parts of the root, in order: each block, the headings before it, how it is read. */
+  const parts: { at: number; headings: number[]; read: number }[] = [];
   for (let i = 0; i < blocks.count; i++) {
     if (--steps === 0) {
       steps = STEP;
@@ -87,6 +92,10 @@ export function* storyPieces({
       marks[start]! += 1;
       marks[end]! -= 1;
     }
+    if (mark & TITLE_MARK) {
+      titles[start]! += 1;
+      titles[end]! -= 1;
+    }
     if (!place) continue;
     if (!place.byParts) {
       if (element === place.root) read(start, end);
@@ -98,16 +107,54 @@ export function* storyPieces({
       headings.push(i);
       continue;
     }
-    if (keep.has(element) || held[i]! >= PARAGRAPH_TEXT || mark & DATA_MARK) {
-      for (const heading of headings) read(blocks.starts[heading]!, blocks.ends[heading]!);
-      read(start, end);
-    }
+    const part = keep.has(element) || mark & DATA_MARK ? Part.Read : partOf(i, place);
+    if (part !== Part.No) parts.push({ at: i, headings: [...headings], read: part });
     headings.length = 0;
   }
   if (!place) read(0, drafts.count);
+  // A part that stands between two parts of the story is one of them.
+  for (let p = 1; p < parts.length - 1; p++) {
+    if (parts[p]!.read === Part.Between && parts[p - 1]!.read === Part.Read) {
+      for (let q = p + 1; q < parts.length && parts[q]!.read !== Part.No; q++) {
+        if (parts[q]!.read !== Part.Read) continue;
+        for (let r = p; r < q; r++) parts[r]!.read = Part.Read;
+        break;
+      }
+    }
+  }
+  for (const part of parts) {
+    if (part.read !== Part.Read) continue;
+    for (const heading of part.headings) read(blocks.starts[heading]!, blocks.ends[heading]!);
+    read(blocks.starts[part.at]!, blocks.ends[part.at]!);
+  }
+
+  /**
+   * Whether block `i`, beside the story's part in its root, is another part of the story: a
+   * box like the story's own (its sections written alike), a paragraph or a long run of
+   * paragraphs (unless the story's part is a box named for it, whose neighbours are not), or
+   * only when it stands between two parts; never a box of teasers, most of whose text is in
+   * links.
+   */
+  function partOf(i: number, { part, passedName }: { part: Element; passedName: boolean }) {
+    const paragraphs = held[i]!;
+    if (paragraphs < PARAGRAPH_TEXT || blocks.links[i]! > LINKS_IN_PART * blocks.texts[i]!) {
+      return Part.No;
+    }
+    const element = blocks.elements[i]!;
+    if (isLike(element, part)) return Part.Read;
+    if (passedName) return Part.Between;
+    return paragraphs >= PART_TEXT || element.tagName === 'p' ? Part.Read : Part.Between;
+  }
 
   const story: StoryPiece[] = [];
   const captions = pictures.size > 0;
+  /**
+   * Whether the story's text has begun after its first top heading: that heading, and a top
+   * heading before any text, is the story's title, not one of its parts.
+   */
+  let begun = false;
+  let titled = false;
+  let inTitle = 0;
   let depth = 0;
   let at = 0;
   for (let r = 0; r < from.length; r++) {
@@ -117,12 +164,19 @@ export function* storyPieces({
         yield;
       }
       depth += marks[at]!;
+      inTitle += titles[at]!;
       if (at < from[r]! || depth > 0) continue;
+      if (inTitle > 0 && !(titled && begun)) {
+        titled = true;
+        continue;
+      }
       const cell = drafts.cells[at];
       if (cell && !keep.has(cell)) continue;
       const piece = pieceOf(at);
       // A line that says what a picture's text alternative says is the picture's caption.
-      if (piece && !(captions && pictures.has(piece.text.trim()))) story.push(piece);
+      if (!piece || (captions && pictures.has(piece.text.trim()))) continue;
+      story.push(piece);
+      if (titled && piece.kind === 0 && piece.text.trim() !== '') begun = true;
     }
   }
   return story;
@@ -139,26 +193,45 @@ export function* storyPieces({
   }
 }
 
+/** How a box beside the story's is read: not at all, as a part, or between two parts. */
+const Part = { No: 0, Read: 1, Between: 2 } as const;
+
+/** Boxes written alike: the same tag, and two of three class names or more the same. */
+function isLike(a: Element, b: Element): boolean {
+  if (a.tagName !== b.tagName) return false;
+  const classA = attribute(a, 'class') ?? '';
+  const classB = attribute(b, 'class') ?? '';
+  if (classA === classB) return true;
+  const namesA = new Set(classA.split(SPACE).filter(Boolean));
+  const namesB = classB.split(SPACE).filter(Boolean);
+  const shared = namesB.filter((name) => namesA.has(name)).length;
+  return 3 * shared >= 2 * (namesA.size + namesB.length - shared);
+}
+
+const SPACE = /\s+/;
+
 /**
  * Where the story stands around `best`. Wrappers around it that hold no other paragraph are
  * climbed first: pages often cut an article into sections, each wrapped a few times over, and
  * the found element is then deep inside one of them. The page's own article element bounds
  * the story: what stands beside it is not the story.
  */
-function placeOf(best: Element, inside: Map<Element, number>) {
+function placeOf(best: Element, inside: Map<Element, number>, named: Set<Element>) {
   const inBest = inside.get(best)!;
   // An inline element around a block counts as holding what the block holds.
   const held = (element: Element) => inside.get(element) ?? inBest;
   let at = best;
+  let passedName = false;
   while (!isArticle(at) && at.parentNode && 'tagName' in at.parentNode) {
     if (held(at.parentNode) > inBest) break;
+    if (named.has(at)) passedName = true;
     at = at.parentNode;
   }
   const parent = at.parentNode;
   if (isArticle(at) || !parent || !('tagName' in parent)) {
-    return { root: at as ParentNode, byParts: false, held: inBest };
+    return { root: at as ParentNode, part: at, byParts: false, held: inBest, passedName };
   }
-  return { root: parent as ParentNode, byParts: true, held: held(parent) };
+  return { root: parent as ParentNode, part: at, byParts: true, held: held(parent), passedName };
 }
 
 const BLANKS = /\s+/g;
