@@ -9,13 +9,13 @@ import type { Element } from '@/provider/parsing/dom';
 /** What the words say: nothing, the page's furniture, the story's own box; or both. */
 export const Words = {
   None: 0,
-  /** A name of the page's furniture. */
+  /** A name of the page's furniture, or of a layout that may wrap the story. */
   Furniture: 1,
   /** A name of the story's own box. */
   Story: 2,
   /**
-   * A name of furniture that never holds the story, whatever else the class says: a box of
-   * comments is the comments' box even when its class also says "content".
+   * A name of furniture that never holds the story: a box of comments is the comments' box
+   * even when the same name also says "content".
    */
   Lasting: 4,
 } as const;
@@ -43,6 +43,7 @@ const LASTING_STEMS = [
   'timestamp',
   'dateline',
   'published',
+  'skip',
 ];
 // Furniture, or the name of a layout that may wrap the story ("sidebar-layout", "ad-margins").
 const FURNITURE_STEMS = [
@@ -57,16 +58,36 @@ const FURNITURE_STEMS = [
   'modal',
   'popular',
   'trending',
+  'popover',
+  'overlay',
+  'tooltip',
+  'gallery',
+  'slideshow',
+  'carousel',
+  'disclaimer',
 ];
 // The same as whole parts only: short words that are also pieces of longer ones.
-const FURNITURE_PARTS = new Set(['ad', 'ads', 'bio', 'nav', 'meta', 'date', 'time', 'tags']);
+const FURNITURE_PARTS = new Set([
+  'ad',
+  'ads',
+  'bio',
+  'nav',
+  'meta',
+  'date',
+  'time',
+  'tags',
+  'cta',
+  'print',
+]);
+// The story's own box. Not "post": it names a post's parts and neighbours as often
+// ("like-post", "post-nav") as the post itself, which a blog marks "hentry".
 const STORY_PARTS = new Set([
   'article',
   'content',
   'story',
   'body',
   'entry',
-  'post',
+  'hentry',
   'text',
   'main',
 ]);
@@ -87,7 +108,8 @@ export function wordsOf(text: string): number {
   let words = 0;
   for (const name of text.split(SPACE)) {
     // In a name of several words the last one says what the box is ("article__meta" is the
-    // article's meta line, "comment-body" the body of a comment): a lasting name anywhere.
+    // article's meta line), but a lasting word says it anywhere ("comment-body" is the body
+    // of a comment).
     let last = 0;
     let negated = false;
     for (const part of name.match(PART) ?? []) {
@@ -95,12 +117,12 @@ export function wordsOf(text: string): number {
       const was = negated;
       negated = NEGATIONS.has(word);
       if (was) continue;
-      if (STORY_PARTS.has(word)) last = Words.Story;
-      else if (LASTING_STEMS.some((stem) => word.includes(stem))) {
-        last = Words.Furniture;
-        words |= Words.Lasting;
+      if (STORY_PARTS.has(word)) {
+        if (last !== Words.Lasting) last = Words.Story;
+      } else if (LASTING_STEMS.some((stem) => word.includes(stem))) {
+        last = Words.Lasting;
       } else if (FURNITURE_PARTS.has(word) || FURNITURE_STEMS.some((stem) => word.includes(stem))) {
-        last = Words.Furniture;
+        if (last !== Words.Lasting) last = Words.Furniture;
       }
     }
     words |= last;
@@ -122,8 +144,9 @@ export function elementWords(element: Element): number {
 }
 
 /**
- * Whether words of `wordsOf` make a box the page's furniture: a name of furniture that the
- * story's own names do not outweigh.
+ * Whether words of `wordsOf` make a box the page's furniture: a name of furniture, and none
+ * of the story's own beside it. A post's box names its author or its comments' state among
+ * its names ("post author-jane", "entry comments-open").
  */
 export const isFurniture = (words: number) =>
-  (words & Words.Furniture) !== 0 && ((words & Words.Story) === 0 || (words & Words.Lasting) !== 0);
+  (words & (Words.Furniture | Words.Lasting)) !== 0 && (words & Words.Story) === 0;

@@ -206,7 +206,7 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
       (data ? DATA_MARK : 0) |
       (element.tagName === 'h1' ? TITLE_MARK : 0) |
       (furniture ? FURNITURE_MARK | (words & Lasting ? LASTING_MARK : 0) : 0) |
-      ((words & (Story | Furniture)) === Story ? STORY_MARK : 0);
+      ((words & (Story | Furniture | Lasting)) === Story ? STORY_MARK : 0);
     const { text, links, paragraph, firstDraft, firstBlock } = figures;
     blocks.add(element, text, links, paragraph, firstDraft, drafts.count, firstBlock, marks);
   }
