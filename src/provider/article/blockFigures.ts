@@ -22,8 +22,8 @@ const MENU_LINK_SHARE = 0.5;
 const NEVER_MENUS = new Set<ElementKind>([Paragraph, Heading, ListItem]);
 
 // A block's figures: its text, the part of it in links, its links, the text outside links
-// and nested blocks, its first draft, the first of the page's blocks closed inside it, and
-// for a list the number of its next item (NaN for bullets).
+// and nested blocks, its first draft, the first of the page's blocks closed inside it, for a
+// list the number of its next item (NaN for bullets), and its bold runs.
 const TEXT = 0;
 const LINKS = 1;
 const ANCHORS = 2;
@@ -31,7 +31,8 @@ const OWN = 3;
 const FIRST_DRAFT = 4;
 const FIRST_BLOCK = 5;
 const COUNTER = 6;
-const WIDTH = 7;
+const BOLD = 7;
+const WIDTH = 8;
 
 export class BlockFigures {
   private data = new Float64Array(WIDTH * 64);
@@ -42,6 +43,7 @@ export class BlockFigures {
   firstDraft = 0;
   firstBlock = 0;
   menu = false;
+  bold = false;
 
   /**
    * Opens block `block` (0 the document) inside block `block - 1`, when `firstDraft` drafts
@@ -79,6 +81,10 @@ export class BlockFigures {
     this.data[block * WIDTH + ANCHORS]! += 1;
   }
 
+  addBold(block: number): void {
+    this.data[block * WIDTH + BOLD]! += 1;
+  }
+
   /** The bullet or number of the next item of list `block`. */
   itemMarker(block: number): string {
     const at = block * WIDTH + COUNTER;
@@ -106,6 +112,7 @@ export class BlockFigures {
     this.firstDraft = data[at + FIRST_DRAFT]!;
     this.firstBlock = data[at + FIRST_BLOCK]!;
     this.menu = anchors > 1 && links > MENU_LINK_SHARE * text && !NEVER_MENUS.has(kind);
+    this.bold = data[at + BOLD]! > 0;
   }
 }
 

@@ -16,6 +16,8 @@ export const STORY = 64;
 export const DATA = 128;
 /** A top heading: the story's title before its text, a heading of a part after it. */
 export const TITLE = 256;
+/** Set in bold, in part or whole. */
+export const BOLD = 512;
 
 /**
  * Every block of a page as the walk closed it (a block closes after the blocks inside it, and

@@ -16,6 +16,7 @@ import {
   opensWithText,
 } from './elementKind';
 import {
+  BOLD,
   DATA,
   FURNITURE,
   HEADING,
@@ -56,7 +57,7 @@ const isText = opensWithText;
 const isPost = isArticle;
 const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK] = [LEFT_OUT, POST, HEADING];
 const [HOLDER_MARK, FURNITURE_MARK, LASTING_MARK, STORY_MARK] = [HOLDER, FURNITURE, LASTING, STORY];
-const [DATA_MARK, TITLE_MARK] = [DATA, TITLE];
+const [DATA_MARK, TITLE_MARK, BOLD_MARK] = [DATA, TITLE, BOLD];
 
 /** `pictures`: the text alternatives of the page's pictures, which a caption repeats. */
 export type PageReading = { drafts: PieceDrafts; blocks: PageBlocks; pictures: Set<string> };
@@ -156,6 +157,8 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
       if (element.tagName === 'a') {
         inLinks += 1;
         figures.addLink(block);
+      } else if (element.tagName === 'strong' || element.tagName === 'b') {
+        figures.addBold(block);
       }
       lists.push(element.childNodes);
       next.push(0);
@@ -194,7 +197,7 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
     if (leadAt === top) leadAt = -1;
     open -= 1;
     figures.close(block, element, kind);
-    const { menu } = figures;
+    const { menu, bold } = figures;
     const notText = kind === Paragraph && !isText(element);
     const words = element.attrs.length === 0 ? 0 : wordsOf(element);
     const furniture = furnitureIn(words) && !NEVER_FURNITURE.has(element.tagName);
@@ -205,6 +208,7 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
       (HOLDERS.has(element.tagName) ? HOLDER_MARK : 0) |
       (data ? DATA_MARK : 0) |
       (element.tagName === 'h1' ? TITLE_MARK : 0) |
+      (bold ? BOLD_MARK : 0) |
       (furniture ? FURNITURE_MARK | (words & Lasting ? LASTING_MARK : 0) : 0) |
       ((words & (Story | Furniture | Lasting)) === Story ? STORY_MARK : 0);
     const { text, links, paragraph, firstDraft, firstBlock } = figures;

@@ -8,7 +8,7 @@ import { detachedCopy } from '@/provider/text/detachedCopy';
 import { PARAGRAPH_TEXT } from './blockFigures';
 import { blockScores } from './blockScores';
 import { isArticle } from './elementKind';
-import { DATA, HEADING, LEFT_OUT, POST, STORY, TITLE } from './pageBlocks';
+import { BOLD, DATA, HEADING, LEFT_OUT, POST, STORY, TITLE } from './pageBlocks';
 import { LINE_BREAK, Read } from './pieceDrafts';
 import { NODES_PER_STEP, type PageReading } from './readPage';
 
@@ -20,7 +20,7 @@ export type StoryPiece = { text: string; kind: 0 | 200 | 500 };
 const { AsIs, Collapsed } = Read;
 const copyOf = detachedCopy;
 const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK, STEP] = [LEFT_OUT, POST, HEADING, NODES_PER_STEP];
-const [DATA_MARK, TITLE_MARK, STORY_MARK] = [DATA, TITLE, STORY];
+const [DATA_MARK, TITLE_MARK, STORY_MARK, BOLD_MARK] = [DATA, TITLE, STORY, BOLD];
 
 /**
  * An article holding less than this share of the page's paragraph text does not stand out (a
@@ -31,6 +31,11 @@ const STANDS_OUT = 0.25;
 const PART_TEXT = 200;
 /** A box beside the story's with more of its text in links than this holds teasers. */
 const LINKS_IN_PART = 0.3;
+/**
+ * A paragraph this much in links, set in bold, points to another page ("Read more: …"), as a
+ * plain one may be a line of sources.
+ */
+const LINKED = 0.8;
 
 export function* storyPieces({
   drafts,
@@ -87,7 +92,11 @@ export function* storyPieces({
     const mark = blocks.marks[i]!;
     const start = blocks.starts[i]!;
     const end = blocks.ends[i]!;
-    const leftOut = mark & LEFT_OUT_MARK || furniture[i] || (besidePosts && mark & POST_MARK);
+    const leftOut =
+      mark & LEFT_OUT_MARK ||
+      furniture[i] ||
+      (besidePosts && mark & POST_MARK) ||
+      (mark & BOLD_MARK && isPointer(i));
     if (leftOut && !keep.has(element)) {
       marks[start]! += 1;
       marks[end]! -= 1;
@@ -126,6 +135,11 @@ export function* storyPieces({
     if (part.read !== Part.Read) continue;
     for (const heading of part.headings) read(blocks.starts[heading]!, blocks.ends[heading]!);
     read(blocks.starts[part.at]!, blocks.ends[part.at]!);
+  }
+
+  function isPointer(i: number): boolean {
+    const text = blocks.texts[i]!;
+    return blocks.elements[i]!.tagName === 'p' && text > 0 && blocks.links[i]! >= LINKED * text;
   }
 
   /**
