@@ -17,7 +17,7 @@ export type StoryPiece = { text: string; kind: 0 | 200 | 500 };
 
 // Engines that load modules through getters pay for each use of an import: the loops below
 // read these once, here.
-const { AsIs, Collapsed } = Read;
+const { AsIs, Trimmed, Collapsed } = Read;
 const copyOf = detachedCopy;
 const [LEFT_OUT_MARK, POST_MARK, HEADING_MARK, STEP] = [LEFT_OUT, POST, HEADING, NODES_PER_STEP];
 const [DATA_MARK, TITLE_MARK, STORY_MARK, BOLD_MARK] = [DATA, TITLE, STORY, BOLD];
@@ -36,6 +36,15 @@ const LINKS_IN_PART = 0.3;
  * plain one may be a line of sources.
  */
 const LINKED = 0.8;
+/** A paragraph this long opens the story. */
+const OPENING = 80;
+const blank = (piece: StoryPiece) => piece.text.trim() === '';
+/** After the story's last text: a heading, a label, a lead-in as short as one, blanks. */
+const isTail = (piece: StoryPiece, label: boolean) =>
+  piece.kind === 500 || label || blank(piece) || (piece.kind === 200 && isLabel(piece.text));
+
+/** A few words, shorter than a line: a label. */
+const isLabel = (text: string) => text.length < 40 && text.split(BLANKS, 4).length < 4;
 
 export function* storyPieces({
   drafts,
@@ -167,6 +176,10 @@ export function* storyPieces({
    * heading before any text, is the story's title, not one of its parts.
    */
   let begun = false;
+  /** For each piece of the story, whether it is a short line of loose text. */
+  const labels: boolean[] = [];
+  /** The story's first paragraph of some length, once it has come. */
+  let opening = -1;
   let titled = false;
   let inTitle = 0;
   let depth = 0;
@@ -189,10 +202,29 @@ export function* storyPieces({
       const piece = pieceOf(at);
       // A line that says what a picture's text alternative says is the picture's caption.
       if (!piece || (captions && pictures.has(piece.text.trim()))) continue;
+      const loose = drafts.reads[at] === Trimmed && piece.kind === 0 && drafts.markers[at] === '';
+      if (opening < 0 && piece.kind === 0 && !loose && piece.text.length >= OPENING) {
+        opening = story.length;
+      }
       story.push(piece);
+      labels.push(loose && isLabel(piece.text));
       if (titled && piece.kind === 0 && piece.text.trim() !== '') begun = true;
     }
   }
+  // A story of paragraphs begins with its first one: a short line of loose text before it is
+  // a label (the section's name, a date, a kicker). It ends on its last text: a heading after
+  // that heads nothing of the story (the comments, other stories), and a label there is the
+  // furniture's own ("Share", "Tags"). A page of a few short lines is read as it stands.
+  if (opening < 0) return story;
+  let end = story.length;
+  while (end > opening && isTail(story[end - 1]!, labels[end - 1]!)) end -= 1;
+  story.length = end;
+  let kept = 0;
+  for (let i = 0; i < end; i++) {
+    if (i < opening && labels[i]) continue;
+    story[kept++] = story[i]!;
+  }
+  story.length = kept;
   return story;
 
   function pieceOf(at: number): StoryPiece | null {
