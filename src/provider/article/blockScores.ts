@@ -15,8 +15,8 @@ import { NODES_PER_STEP } from './readPage';
 /** What a paragraph counts for the element that holds it and for each one around that. */
 const SHARES = [1, 0.5, 0.25, 0.125];
 /**
- * Leaving the furniture out must leave at least this much paragraph text in the article it
- * finds, or the furniture's names are not to be trusted on this page.
+ * Leaving the furniture out should leave at least this much paragraph text in the article it
+ * finds; else the furniture's names may hide the story.
  */
 const LEAST_ARTICLE = 200;
 /**
@@ -68,6 +68,8 @@ export function* blockScores(blocks: PageBlocks): Generator<void, BlockScores> {
   // The furniture, then top down whether each block stands in it.
   const furniture = new Uint8Array(count);
   const furnished = new Uint8Array(count);
+  /** 1 inside furniture that never holds the story. */
+  const lasting = new Uint8Array(count);
   const layout = LAYOUT_SHARE * raw.page;
   for (let k = count - 1; k >= 0; k--) {
     if (--steps === 0) {
@@ -78,9 +80,15 @@ export function* blockScores(blocks: PageBlocks): Generator<void, BlockScores> {
     if (mark & FURNITURE && (mark & LASTING || raw.inside[k]! < layout)) furniture[k] = 1;
     const parent = parents[k]!;
     furnished[k] = furniture[k] || (parent >= 0 && furnished[parent]) ? 1 : 0;
+    lasting[k] = (furniture[k] && mark & LASTING) || (parent >= 0 && lasting[parent]) ? 1 : 0;
   }
   const clean = yield* scored(blocks, parents, holders, furnished);
-  const chosen = clean.best >= 0 && clean.inside[clean.best]! >= LEAST_ARTICLE ? clean : raw;
+  // Without the furniture, the page may hold next to nothing: the names are then not to be
+  // trusted, unless what they hid is furniture that never holds a story (a page of comments).
+  const trusted =
+    clean.best >= 0 &&
+    (clean.inside[clean.best]! >= LEAST_ARTICLE || raw.best < 0 || lasting[raw.best] === 1);
+  const chosen = trusted ? clean : raw;
   return {
     best: chosen.best < 0 ? null : elements[chosen.best]!,
     inside: chosen.inside,

@@ -132,8 +132,10 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
       let nodeContext = context;
       let cell: Element | null = cells[top]!;
       if (context === Row) {
-        // Inside a row of data, every cell is a part of the row's one line.
+        // Inside a row of data, every cell is a part of the row's one line, and a block in a
+        // cell a part of the cell's.
         if (kind === Cell) drafts.separate(CELLS_APART);
+        else if (kind !== Inline) drafts.add(' ', 0, Paragraph);
       } else if (kind !== Inline) {
         // A block: what came before it is a piece of its own.
         if (strongAt >= 0) {
