@@ -239,6 +239,10 @@ export function* storyPieces({
   }
 }
 
+/** The page's own bounds of its story: its article element, the box it marks as the body. */
+const isBound = (element: Element) =>
+  isArticle(element) || (attribute(element, 'itemprop') ?? '').split(SPACE).includes('articleBody');
+
 /** How a box beside the story's is read: not at all, as a part, or between two parts. */
 const Part = { No: 0, Read: 1, Between: 2 } as const;
 
@@ -268,13 +272,13 @@ function placeOf(best: Element, inside: Map<Element, number>, named: Set<Element
   const held = (element: Element) => inside.get(element) ?? inBest;
   let at = best;
   let passedName = false;
-  while (!isArticle(at) && at.parentNode && 'tagName' in at.parentNode) {
+  while (!isBound(at) && at.parentNode && 'tagName' in at.parentNode) {
     if (held(at.parentNode) > inBest) break;
     if (named.has(at)) passedName = true;
     at = at.parentNode;
   }
   const parent = at.parentNode;
-  if (isArticle(at) || !parent || !('tagName' in parent)) {
+  if (isBound(at) || !parent || !('tagName' in parent)) {
     return { root: at as ParentNode, part: at, byParts: false, held: inBest, passedName };
   }
   return { root: parent as ParentNode, part: at, byParts: true, held: held(parent), passedName };
