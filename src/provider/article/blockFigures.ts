@@ -23,7 +23,7 @@ const NEVER_MENUS = new Set<ElementKind>([Paragraph, Heading, ListItem]);
 
 // A block's figures: its text, the part of it in links, its links, the text outside links
 // and nested blocks, its first draft, the first of the page's blocks closed inside it, for a
-// list the number of its next item (NaN for bullets), and its bold runs.
+// list the number of its next item (NaN for bullets) and its items, and its bold runs.
 const TEXT = 0;
 const LINKS = 1;
 const ANCHORS = 2;
@@ -32,7 +32,15 @@ const FIRST_DRAFT = 4;
 const FIRST_BLOCK = 5;
 const COUNTER = 6;
 const BOLD = 7;
-const WIDTH = 8;
+const ITEMS = 8;
+// The same text, links in it and links, less what stands in the menus inside the block: a
+// menu inside a list item does not make the list a menu.
+const OPEN_TEXT = 9;
+const OPEN_LINKS = 10;
+const OPEN_ANCHORS = 11;
+/** 1 when a menu stands inside the block. */
+const HAS_MENU = 12;
+const WIDTH = 13;
 
 export class BlockFigures {
   private data = new Float64Array(WIDTH * 64);
@@ -74,11 +82,14 @@ export class BlockFigures {
   addText(block: number, length: number, inLink: boolean): void {
     const at = block * WIDTH;
     this.data[at + TEXT]! += length;
+    this.data[at + OPEN_TEXT]! += length;
     this.data[at + (inLink ? LINKS : OWN)]! += length;
+    if (inLink) this.data[at + OPEN_LINKS]! += length;
   }
 
   addLink(block: number): void {
     this.data[block * WIDTH + ANCHORS]! += 1;
+    this.data[block * WIDTH + OPEN_ANCHORS]! += 1;
   }
 
   addBold(block: number): void {
@@ -87,6 +98,7 @@ export class BlockFigures {
 
   /** The bullet or number of the next item of list `block`. */
   itemMarker(block: number): string {
+    this.data[block * WIDTH + ITEMS]! += 1;
     const at = block * WIDTH + COUNTER;
     const number = this.data[at]!;
     if (Number.isNaN(number)) return '• ';
@@ -111,7 +123,23 @@ export class BlockFigures {
     this.paragraph = own >= PARAGRAPH_TEXT ? own : 0;
     this.firstDraft = data[at + FIRST_DRAFT]!;
     this.firstBlock = data[at + FIRST_BLOCK]!;
-    this.menu = anchors > 1 && links > MENU_LINK_SHARE * text && !NEVER_MENUS.has(kind);
+    // A list of one item is a line of the story, however many links it holds.
+    const openText = data[at + OPEN_TEXT]!;
+    const openLinks = data[at + OPEN_LINKS]!;
+    const openAnchors = data[at + OPEN_ANCHORS]!;
+    // A box of menus with a label of its own ("Categories") is one more menu.
+    this.menu =
+      !NEVER_MENUS.has(kind) &&
+      ((openAnchors > 1 &&
+        openLinks > MENU_LINK_SHARE * openText &&
+        !(kind === List && data[at + ITEMS]! < 2)) ||
+        (data[at + HAS_MENU]! > 0 && openText < PARAGRAPH_TEXT));
+    if (this.menu) data[parent + HAS_MENU] = 1;
+    else {
+      data[parent + OPEN_TEXT]! += openText;
+      data[parent + OPEN_LINKS]! += openLinks;
+      data[parent + OPEN_ANCHORS]! += openAnchors;
+    }
     this.bold = data[at + BOLD]! > 0;
   }
 }

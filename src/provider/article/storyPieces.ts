@@ -36,6 +36,11 @@ const LINKS_IN_PART = 0.3;
  * plain one may be a line of sources.
  */
 const LINKED = 0.8;
+/**
+ * A list item this much in links, after the story's last text, is a teaser of another story:
+ * its headline linked, the rest its pitch. (A list of links alone is a list of sources.)
+ */
+const isTeaser = (links: number, text: number) => links >= 0.3 * text && links < LINKED * text;
 /** A paragraph this long opens the story. */
 const OPENING = 80;
 const blank = (piece: StoryPiece) => piece.text.trim() === '';
@@ -86,8 +91,9 @@ export function* storyPieces({
     to.push(end);
   };
   const marks = new Int32Array(drafts.count + 1);
-  /** The drafts of the top headings, likewise. */
+  /** The drafts of the top headings, likewise, and of the list items much in links. */
   const titles = new Int32Array(drafts.count + 1);
+  const teasers = new Int32Array(drafts.count + 1);
   /** The headings of the root waiting for the part after them. */
   const headings: number[] = [];
   /** The parts of the root, in order: each block, the headings before it, how it is read. */
@@ -113,6 +119,10 @@ export function* storyPieces({
     if (mark & TITLE_MARK) {
       titles[start]! += 1;
       titles[end]! -= 1;
+    }
+    if (element.tagName === 'li' && isTeaser(blocks.links[i]!, blocks.texts[i]!)) {
+      teasers[start]! += 1;
+      teasers[end]! -= 1;
     }
     if (!place) continue;
     if (!place.byParts) {
@@ -182,6 +192,7 @@ export function* storyPieces({
   let opening = -1;
   let titled = false;
   let inTitle = 0;
+  let inTeaser = 0;
   let depth = 0;
   let at = 0;
   for (let r = 0; r < from.length; r++) {
@@ -192,6 +203,7 @@ export function* storyPieces({
       }
       depth += marks[at]!;
       inTitle += titles[at]!;
+      inTeaser += teasers[at]!;
       if (at < from[r]! || depth > 0) continue;
       if (inTitle > 0 && !(titled && begun)) {
         titled = true;
@@ -207,7 +219,7 @@ export function* storyPieces({
         opening = story.length;
       }
       story.push(piece);
-      labels.push(loose && isLabel(piece.text));
+      labels.push((loose && isLabel(piece.text)) || inTeaser > 0);
       if (titled && piece.kind === 0 && piece.text.trim() !== '') begun = true;
     }
   }
