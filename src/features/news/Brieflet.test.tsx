@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList } from 'react-native';
 
+import type { LanguageCode } from '@/languages';
 import { NewsProvider } from '@/provider/provider';
+import { appTextsFor } from '@/texts/appTexts';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { sendHtml, startLocalServer } from '@test/localServer';
@@ -254,6 +256,32 @@ describe('a feed that fails', () => {
     expect(await screen.findByTestId('news-card-0')).toBeTruthy();
     expect(site.listed()).toHaveLength(2);
   });
+
+  it.each<LanguageCode>(['hi', 'ta', 'en'])(
+    "%s: says so in the feed's language, and tells the screen reader which that is",
+    async (language) => {
+      const site = await startNewsSite('s');
+      site.failing.add(`/amphtml/${language}/?page-no=1`);
+      const store = new NewsProvider(language, { siteUrl: site.server.url, timeoutMs: 2000 });
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      renderApp({ site: site.server, store });
+      const { feed, widgets } = appTextsFor(language);
+      const spinner = within(screen.getByTestId('feed-spinner')).getByLabelText(widgets.loading);
+      expect(spinner.props.accessibilityLanguage).toBe(language);
+
+      const retry = await screen.findByTestId('feed-retry');
+      const message = screen.getByTestId('feed-retry-message');
+      expect(message).toHaveTextContent(feed.siteUnreachable);
+      expect(message.props.accessibilityLanguage).toBe(language);
+      expect(retry.props).toMatchObject({
+        accessibilityLabel: widgets.tryAgain,
+        accessibilityHint: feed.siteUnreachable,
+        accessibilityLanguage: language,
+      });
+      expect(retry).toHaveTextContent(widgets.tryAgain);
+      expect(announce).toHaveBeenCalledWith(feed.siteUnreachable);
+    },
+  );
 
   it('says a next page failed at the foot of the list, and one Try again asks once', async () => {
     const site = await startNewsSite('s');
