@@ -120,6 +120,12 @@ describe('parseStory at the story’s edges', () => {
       paragraphsOf('Story', 2),
     ],
     [
+      'leaves out a line before the first paragraph that gives a date or a time',
+      `<article><div>By Jane Doe, Nov. 19, 2019</div><div>Published at 8:03 in the morning</div>
+       ${story('Story', 2)}<div>Seen 1,024 times, printed 12 times and shared</div></article>`,
+      [...paragraphsOf('Story', 2), 'Seen 1,024 times, printed 12 times and shared'],
+    ],
+    [
       'takes the first top heading for the title, and a later one for a heading of the story',
       `<article><h1>Title</h1>${story('One', 1)}<h1>Part two</h1>${story('Two', 1)}</article>`,
       [...paragraphsOf('One', 1), 'Part two', ...paragraphsOf('Two', 1)],

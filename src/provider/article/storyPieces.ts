@@ -48,6 +48,9 @@ const blank = (piece: StoryPiece) => piece.text.trim() === '';
 const isTail = (piece: StoryPiece, label: boolean) =>
   piece.kind === 500 || label || blank(piece) || (piece.kind === 200 && isLabel(piece.text));
 
+const DATED = /\b\d{1,2}:\d{2}\b|\b(?:19|20)\d{2}\b/;
+const isDated = (text: string) => text.length < 120 && DATED.test(text);
+
 /** A few words, shorter than a line: a label. */
 const isLabel = (text: string) => text.length < 40 && text.split(BLANKS, 4).length < 4;
 
@@ -188,6 +191,7 @@ export function* storyPieces({
   let begun = false;
   /** For each piece of the story, whether it is a short line of loose text. */
   const labels: boolean[] = [];
+  const dated: boolean[] = [];
   /** The story's first paragraph of some length, once it has come. */
   let opening = -1;
   let titled = false;
@@ -220,6 +224,7 @@ export function* storyPieces({
       }
       story.push(piece);
       labels.push((loose && isLabel(piece.text)) || inTeaser > 0);
+      dated.push(loose && isDated(piece.text));
       if (titled && piece.kind === 0 && piece.text.trim() !== '') begun = true;
     }
   }
@@ -233,7 +238,7 @@ export function* storyPieces({
   story.length = end;
   let kept = 0;
   for (let i = 0; i < end; i++) {
-    if (i < opening && labels[i]) continue;
+    if (i < opening && (labels[i] || dated[i])) continue;
     story[kept++] = story[i]!;
   }
   story.length = kept;
