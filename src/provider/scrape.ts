@@ -1,6 +1,7 @@
 // Listing pages: their address, their request, and the stories they hold.
 import { parse } from 'parse5';
 
+import { mayBeListing, NotAListingError } from '@/provider/feed/listingFailure';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { ListingWalk } from '@/provider/listing/listingWalk';
 import { getPage } from '@/provider/network/getPage';
@@ -52,7 +53,8 @@ export async function parseListingPageInSlices(
  * its pages now are. Reading the page gets the time limit of the request once more: the parser's
  * work grows faster than the page on deeply nested markup, and a hostile page would otherwise
  * hold the feed for hours. Null when `isCancelled` says so between slices; rejects on any
- * failure of the request, and on a page not read in time.
+ * failure of the request, on a page not read in time, and with NotAListingError on a page
+ * that has no story container at all.
  */
 export async function fetchListingPage(
   url: string,
@@ -63,5 +65,6 @@ export async function fetchListingPage(
   readingStarts();
   const items = await parseListingPageInSlices(page.text, page.url, { slices });
   if (!items && isLate()) throw new Error(`${url} was not read within ${timeoutMs} ms`);
+  if (items?.length === 0 && !mayBeListing(page.text)) throw new NotAListingError(url);
   return items;
 }
