@@ -27,6 +27,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The network's state is native; the library's stand-in answers nothing until a test says so.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // Screen insets come from the device; the stand-in reports a frame without notches.
 jest.mock(
   'react-native-safe-area-context',

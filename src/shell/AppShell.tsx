@@ -26,6 +26,7 @@ import { SettingsContext } from '@/state/settingsContext';
 import { HeroHost } from '@/ui/hero/HeroHost';
 import { ToastHost } from '@/ui/ToastHost';
 
+import { useDeviceWatch } from './useDeviceWatch';
 import { WidgetWordsRoot } from './WidgetWordsRoot';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -44,6 +45,7 @@ type Props = {
 };
 
 export function AppShell({ store, settings, firstScreen, navigationRef }: Props) {
+  useDeviceWatch(store);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
