@@ -43,7 +43,7 @@ describe('offline first', () => {
     const first = await waitForTestId(page, 'news-card-0');
     expect(await first.getAttribute('aria-label')).toBe(cardName(listingItems('en', 1)[0]!));
     const banner = await waitForTestId(page, 'feed-offline-banner');
-    expect(await banner.textContent()).toMatch(/^Offline · saved \d\d:\d\d$/);
+    expect(await banner.textContent()).toMatch(/^Offline · saved \d\d:\d\d IST$/);
     expect(await banner.getAttribute('aria-live')).toBe('polite');
     // No spinner at any moment of the second launch: the saved cards came first.
     expect(await appeared(page)).toEqual([]);

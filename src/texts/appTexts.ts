@@ -8,6 +8,7 @@ import type { LanguageCode } from '@/languages';
 
 import { feedTexts } from './feedTexts';
 import { liveTvTexts } from './liveTvTexts';
+import { networkTexts } from './networkTexts';
 import { readerTexts } from './readerTexts';
 import { settingsTexts } from './settingsTexts';
 import { widgetTexts } from './widgetTexts';
@@ -18,6 +19,7 @@ const groups = {
   reader: readerTexts,
   liveTv: liveTvTexts,
   settings: settingsTexts,
+  network: networkTexts,
 };
 
 type Groups = typeof groups;

@@ -159,7 +159,8 @@ async function startNewsSite(tag: string) {
   return { server, failing, listed };
 }
 
-const SAVED_AT = new Date(2026, 2, 14, 9, 7).getTime();
+// 09:07 in India, the zone the cards' dates and the offline line are written in.
+const SAVED_AT = Date.UTC(2026, 2, 14, 9, 7) - 330 * 60_000;
 
 /** A store holding the feed a first run saved from a site of "saved" stories. */
 async function storeWithSavedFeed(siteUrl: string) {
@@ -226,7 +227,7 @@ describe('starting from the saved feed', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderApp({ site: fresh.server, store });
     const banner = await screen.findByTestId('feed-offline-banner');
-    expect(banner).toHaveTextContent(/^Offline · saved (\d+ Mar( 2026)?, )?09:07$/);
+    expect(banner).toHaveTextContent(/^Offline · saved (\d+ Mar 2026, )?09:07 IST$/);
     expect(announce).toHaveBeenCalledWith(banner.props.accessibilityLabel);
     expect(cardTitle(0)).toBe('saved 1.0');
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
