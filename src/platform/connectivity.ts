@@ -19,7 +19,6 @@ export const watchConnection: WatchConnection = (onChange) => {
 };
 
 function connectionOf(state: NetInfoState): Connection {
-  const metered =
-    state.type === 'cellular' ? true : (state.details?.isConnectionExpensive ?? null);
+  const metered = state.type === 'cellular' ? true : (state.details?.isConnectionExpensive ?? null);
   return { online: state.isConnected, metered: state.isConnected === false ? null : metered };
 }

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
+import { useShownFailure } from '@/state/useShownFailure';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
 import { Notice } from '@/ui/Notice';
@@ -32,17 +33,23 @@ type Shown = ListTileInfo[] | 'empty' | 'failed' | null;
  * A list whose rows come ready-made from `loader`. It loads anew on every draw: when it is
  * first shown, on every notification of the store, and on `refersh`. While a load is pending
  * the last rows stay. A load that brings no rows says so; one that fails says so with a Try
- * again, and after it only the Try again (`refersh`) loads. Give it a `key` that changes when
- * its content must start over.
+ * again, and after it a redraw does not load: the Try again (`refersh`) does, and the store's
+ * recovery while the failure shows. Give it a `key` that changes when its content must start
+ * over.
  */
 export function ListViewScreen({ url, loader, messages }: Props) {
-  const { revision } = useNewsProvider();
+  const store = useNewsProvider();
+  const { revision } = store;
   const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
   const [refreshCount, setRefreshCount] = useState(0);
   const [rows, setRows] = useState<Shown>(null);
   const failed = useRef(false);
   const refreshed = useRef(refreshCount);
+  // The store's recovery waits on the load it started; a load that came ends a failure for
+  // good, so one after it is a failure of its own.
+  const answer = useRef<((came: boolean) => void) | null>(null);
+  const [loadsCame, setLoadsCame] = useState(0);
 
   const refersh = useCallback(() => setRefreshCount((count) => count + 1), []);
 
@@ -67,18 +74,37 @@ export function ListViewScreen({ url, loader, messages }: Props) {
     let superseded = false;
     loadData(latest.current, url).then(
       (result) => {
-        if (!superseded) setRows(result.length > 0 ? result : 'empty');
+        if (superseded) return;
+        setLoadsCame((count) => count + 1);
+        setRows(result.length > 0 ? result : 'empty');
+        answer.current?.(true);
+        answer.current = null;
       },
       () => {
         if (superseded) return;
         failed.current = true;
         setRows('failed');
+        answer.current?.(false);
+        answer.current = null;
       },
     );
     return () => {
       superseded = true;
     };
   }, [url, revision, refreshCount]);
+
+  const askAgain = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        answer.current = resolve;
+        refersh();
+      }),
+    [refersh],
+  );
+  const subject = `${url} ${loadsCame}`;
+  useShownFailure(
+    rows === 'failed' ? () => store.showingFailure('channels', subject, askAgain) : null,
+  );
 
   if (rows === null) return loading(height);
   if (rows === 'failed' || rows === 'empty') {

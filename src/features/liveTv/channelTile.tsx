@@ -41,7 +41,7 @@ export function channelTile(place: AppNavigation, channel: Channel): ListTileInf
     ),
     tail: <View style={styles.dot} />,
     // Reads the id at the tap, not when the row was built.
-    action: () => place.push('CustomYotubePlayer', { id: channel.id }),
+    action: () => place.push('CustomYotubePlayer', { id: channel.id, name: channel.name }),
     label: channel.name,
   };
 }

@@ -6,6 +6,7 @@ import { headings, nativeNameOf } from '@/languages';
 import type { AppNavigation } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
+import { useShownFailure } from '@/state/useShownFailure';
 import { colors } from '@/theme/colors';
 import { controlSizes } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
@@ -15,6 +16,7 @@ import { AppText } from '@/ui/AppText';
 import { SettingsButton } from '@/ui/buttons/SettingsButton';
 import { Notice } from '@/ui/Notice';
 
+import { firstPageMessage } from './firstPageMessage';
 import { OfflineBanner } from './OfflineBanner';
 import { RandomScrollContainer } from './RandomScrollContainer';
 import { Loading, ScrollAllNews } from './ScrollAllNews';
@@ -33,7 +35,14 @@ export function Brieflet() {
   const navigation = useNavigation<AppNavigation>();
   const { newsList, language } = store;
   const hasNews = newsList.length > 0;
-  const { feed } = useAppTexts();
+  const texts = useAppTexts();
+  const offline = store.savedAt !== null && store.freshPageFailed;
+  const firstPageFailed = !hasNews && store.pageFailed;
+
+  // While a failure shows, the store asks again by itself: at once when the network or the app
+  // comes back, else on its backoff. (A failed next page is the list's to show.)
+  useShownFailure(firstPageFailed ? () => store.showingPageFailure() : null);
+  useShownFailure(offline ? () => store.showingOfflineLine() : null);
 
   // Every draw of an empty feed asks for its first page (at start-up, after a refresh, after
   // a change of language), and a saved feed for the fresh page 1; the store ignores the call
@@ -63,18 +72,24 @@ export function Brieflet() {
         actions={<SettingsButton onPress={() => navigation.push('Settings')} />}
         bottom={hasNews ? { height: TICKER_STRIP, content: <RandomScrollContainer /> } : undefined}
       />
-      {store.savedAt !== null && store.freshPageFailed ? (
-        <OfflineBanner savedAt={store.savedAt} />
-      ) : null}
+      {offline && store.savedAt !== null ? <OfflineBanner savedAt={store.savedAt} /> : null}
       <View role="main" style={styles.body}>
         {hasNews ? (
           <ScrollAllNews onRefresh={refersher} />
-        ) : store.pageFailed ? (
+        ) : firstPageFailed ? (
           <View style={styles.failure}>
             <Notice
               testID="feed-retry"
-              message={feed.siteUnreachable}
+              message={firstPageMessage(store.pageFailure, texts)}
               onAction={() => void store.addNews()}
+            />
+          </View>
+        ) : store.feedEnded ? (
+          <View style={styles.failure}>
+            <Notice
+              testID="feed-end"
+              message={texts.network.noMoreStories}
+              onAction={() => void store.askPastEnd()}
             />
           </View>
         ) : (

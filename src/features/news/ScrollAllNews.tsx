@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,37 +13,37 @@ import {
 import { FULL_CARD_HEIGHT, FullButtonNews } from '@/features/news/cards/FullButtonNews';
 import { HALF_CARD_HEIGHT, HalfButtonNews } from '@/features/news/cards/HalfButtonNews';
 import { DIVIDER_HEIGHT } from '@/features/news/cards/NewsDivider';
+import { TEXT_CARD_HEIGHT, TextButtonNews } from '@/features/news/cards/TextButtonNews';
 import { type LanguageCode } from '@/languages';
 import { feedListStyle } from '@/platform/feedListStyle';
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import type { NewsItem } from '@/provider/provider';
 import type { AppNavigation } from '@/routes';
-import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
 import { briefletIntroFonts, fullImageFont } from '@/theme/typography';
-import { Notice } from '@/ui/Notice';
 import { Spinner } from '@/ui/Spinner';
 
 import { cardKindAt } from './cardKind';
+import { FeedFoot } from './FeedFoot';
 import { isScrolledToEnd } from './isScrolledToEnd';
 import { NewStoriesChip } from './NewStoriesChip';
 
 const FULL_ENTRY = FULL_CARD_HEIGHT + DIVIDER_HEIGHT;
 const HALF_ENTRY = HALF_CARD_HEIGHT + DIVIDER_HEIGHT;
-const SPINNER_BAND = 100;
 
 type Props = { onRefresh?: () => void };
 
 /**
- * The feed: one card per story, then a spinner band (or, after a failure, a Try again), built
- * only as they come into view. A scroll that reaches the very end asks the store for the next
- * page.
+ * The feed: one card per story, then a spinner band (or, after a failure, a Try again; at the
+ * feed's end, its notice), built only as they come into view. A scroll that reaches the very
+ * end asks the store for the next page, and so does a list too short to scroll, whose end is
+ * in view from the start.
  */
 export function ScrollAllNews({ onRefresh }: Props) {
   const store = useNewsProvider();
   const { newsList, language } = store;
-  const { feed } = useAppTexts();
+  const textOnly = !store.picturesShown;
 
   // Lists report a position more than once without moving: the web sends one more scroll event
   // when a scroll comes to rest, a phone ends a fling with the offset it last scrolled to. Only
@@ -85,9 +86,33 @@ export function ScrollAllNews({ onRefresh }: Props) {
     store.showNewStories();
   }, [store]);
 
+  // The heights of the list's box and of what it holds: a feed shorter than its box shows its
+  // foot without a scroll, and would otherwise spin there with nothing asked.
+  const heights = useRef({ box: 0, content: 0 });
+  const askIfShort = useCallback(() => {
+    const { box, content } = heights.current;
+    if (box > 0 && content > 0 && content <= box + 0.5) void store.addNews();
+  }, [store]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      heights.current.box = event.nativeEvent.layout.height;
+      askIfShort();
+    },
+    [askIfShort],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      heights.current.content = height;
+      askIfShort();
+    },
+    [askIfShort],
+  );
+
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
-    ({ item, index }) => <NewsEntry item={item} index={index} language={language} />,
-    [language],
+    ({ item, index }) => (
+      <NewsEntry item={item} index={index} language={language} textOnly={textOnly} />
+    ),
+    [language, textOnly],
   );
 
   if (newsList.length === 0) return <Loading />;
@@ -99,23 +124,13 @@ export function ScrollAllNews({ onRefresh }: Props) {
         style={feedListStyle}
         data={newsList}
         // The store appends to the same list, so its length tells the list that it grew.
-        extraData={newsList.length}
+        extraData={`${newsList.length}:${textOnly}`}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
-        ListFooterComponent={
-          store.pageFailed ? (
-            <View style={styles.failedBand}>
-              <Notice
-                testID="feed-more-retry"
-                message={feed.moreStoriesFailed}
-                onAction={() => void store.addNews()}
-              />
-            </View>
-          ) : (
-            <Loading height={SPINNER_BAND} />
-          )
-        }
+        getItemLayout={textOnly ? textLayoutOf : layoutOf}
+        ListFooterComponent={<FeedFoot failed={store.pageFailed} ended={store.feedEnded} />}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         onScroll={requestAtEnd}
         onMomentumScrollEnd={requestAtEnd}
         scrollEventThrottle={16}
@@ -136,23 +151,44 @@ const NewsEntry = memo(function NewsEntry({
   item,
   index,
   language,
+  textOnly,
 }: {
   item: NewsItem;
   index: number;
   language: LanguageCode;
+  textOnly: boolean;
 }) {
   const navigation = useNavigation<AppNavigation>();
   const openNews = useCallback(
     () => navigation.push('DetailScreen', { index }),
     [navigation, index],
   );
-  return clickButton(index, item, language, openNews);
+  return clickButton(index, item, language, openNews, textOnly);
 });
 
-/** The card for a position: the full card at 0, then runs of three, picture left then right. */
-function clickButton(index: number, news: NewsItem, language: LanguageCode, openNews: () => void) {
+/**
+ * The card for a position: the full card at 0, then runs of three, picture left then right;
+ * without pictures, every card the text card.
+ */
+function clickButton(
+  index: number,
+  news: NewsItem,
+  language: LanguageCode,
+  openNews: () => void,
+  textOnly: boolean,
+) {
   const testID = `news-card-${index}`;
   const kind = cardKindAt(index);
+  if (textOnly) {
+    return (
+      <TextButtonNews
+        testID={testID}
+        openNews={openNews}
+        news={news}
+        titleStyle={briefletIntroFonts[language].cardTitle}
+      />
+    );
+  }
   if (kind === 'full') {
     return (
       <FullButtonNews
@@ -192,10 +228,16 @@ const layoutOf = (_: ArrayLike<NewsItem> | null | undefined, index: number) => (
   index,
 });
 
+// Text cards are all of one height.
+const TEXT_ENTRY = TEXT_CARD_HEIGHT + DIVIDER_HEIGHT;
+const textLayoutOf = (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
+  length: TEXT_ENTRY,
+  offset: index * TEXT_ENTRY,
+  index,
+});
+
 const styles = StyleSheet.create({
   feed: { flex: 1 },
-  // As tall as the spinner's band, so the list's end stays where it was.
-  failedBand: { minHeight: SPINNER_BAND, backgroundColor: colors.white, justifyContent: 'center' },
   fill: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,7 +43,9 @@ export function DetailScreen({ route }: Props) {
   const item = newsItems[index];
   const loaded = newsItems.length;
 
-  const ahead = picturesAhead(index, loaded)
+  // With pictures off, none is asked for ahead: the reader may tap to see this one only.
+  const picturesShown = store.picturesShown;
+  const ahead = (picturesShown ? picturesAhead(index, loaded) : [])
     .map((at) => newsItems[at]?.image)
     .filter((image): image is string => typeof image === 'string');
   const aheadKey = ahead.join('\n');
@@ -84,11 +86,13 @@ export function DetailScreen({ route }: Props) {
   const onMore = () => {
     // The spinner replaces "more" before the request leaves; the story lands in its own item
     // even if the reader has moved on, and a closed reader is not redrawn. A failure redraws
-    // too, for the spinner to give way to a Try again.
-    void store.fetchFullStory(newsItems, index).then(() => {
+    // too, for the spinner to give way to a Try again. Says whether the story came.
+    const came = store.fetchFullStory(newsItems, index).then((story) => {
       if (mounted.current) redraw();
+      return story;
     });
     redraw();
+    return came;
   };
 
   return (
@@ -102,10 +106,13 @@ export function DetailScreen({ route }: Props) {
             headerShrink={headerShrink}
             onScrolled={onScrolled}
             onMore={onMore}
+            picturesShown={picturesShown}
           />
         ) : null}
       </SwipeAway>
-      {!item && store.pageFailed ? <OutlineRetry onRetry={() => void store.addNews()} /> : null}
+      {!item && (store.pageFailed || store.feedEnded) ? (
+        <OutlineRetry ended={!store.pageFailed} />
+      ) : null}
       <ArrowRow
         index={index}
         headerShrink={headerShrink}

@@ -14,10 +14,10 @@ import { radii, spacing } from '@/theme/sizes';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { Shimmer } from '@/ui/Shimmer';
-import { StoryPicture } from '@/ui/StoryPicture';
 
 import { MoreInfo } from './MoreInfo';
 import { headerHeight, TITLE_TOP } from './readerGeometry';
+import { ReaderPicture } from './ReaderPicture';
 import { ShareButton } from './ShareButton';
 import { StoryText } from './StoryText';
 
@@ -34,14 +34,24 @@ type Props = {
   language: LanguageCode;
   headerShrink: number;
   onScrolled: (offset: number) => void;
-  onMore: () => void;
+  /** Fetches the full story; says whether it came. */
+  onMore: () => Promise<boolean>;
+  /** Pictures are on (the data saver's choice on this connection). */
+  picturesShown: boolean;
 };
 
 /**
  * One story over the whole screen: the picture header (with the share button), then the title,
  * date, text and "more".
  */
-export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }: Props) {
+export function ReaderPage({
+  item,
+  language,
+  headerShrink,
+  onScrolled,
+  onMore,
+  picturesShown,
+}: Props) {
   const { width, height } = useWindowDimensions();
   const header = headerHeight(height, headerShrink);
   const shrunk = headerShrink !== 0;
@@ -50,11 +60,9 @@ export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }:
   return (
     <View testID="reader-page" style={styles.page} accessibilityLabel={item.title ?? undefined}>
       <View style={{ width, height: header }}>
-        <Shimmer style={StyleSheet.absoluteFill} />
+        {picturesShown ? <Shimmer style={StyleSheet.absoluteFill} /> : null}
         <View style={[StyleSheet.absoluteFill, shrunk && styles.shrunkBox]}>
-          {item.image ? (
-            <StoryPicture uri={item.image} position="center" headers={imageHeaders} />
-          ) : null}
+          <ReaderPicture uri={item.image} headers={imageHeaders} picturesShown={picturesShown} />
         </View>
         <ShareButton item={item} style={styles.share} />
       </View>

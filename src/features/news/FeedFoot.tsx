@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTexts } from '@/state/useAppTexts';
+import { useNewsProvider } from '@/state/useNewsProvider';
+import { useShownFailure } from '@/state/useShownFailure';
+import { colors } from '@/theme/colors';
+import { Notice } from '@/ui/Notice';
+import { Spinner } from '@/ui/Spinner';
+
+export const FOOT_HEIGHT = 100;
+
+type Props = { failed: boolean; ended: boolean };
+
+/**
+ * The feed's last entry: a spinner while the next page is asked for, why it did not come
+ * (asked again by itself while it shows, and with a Try again), or the feed's end.
+ */
+export function FeedFoot({ failed, ended }: Props) {
+  const store = useNewsProvider({ listen: false });
+  const texts = useAppTexts();
+  useShownFailure(failed ? () => store.showingPageFailure() : null);
+  if (failed || ended) {
+    return (
+      <View style={styles.notice}>
+        {failed ? (
+          <Notice
+            testID="feed-more-retry"
+            message={texts.feed.moreStoriesFailed}
+            onAction={() => void store.addNews()}
+          />
+        ) : (
+          <Notice
+            testID="feed-end"
+            message={texts.network.noMoreStories}
+            onAction={() => void store.askPastEnd()}
+          />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.band}>
+      <Spinner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As tall as the spinner's band, so the list's end stays where it was.
+  notice: { minHeight: FOOT_HEIGHT, backgroundColor: colors.white, justifyContent: 'center' },
+  band: {
+    height: FOOT_HEIGHT,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
