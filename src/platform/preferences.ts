@@ -1,9 +1,12 @@
-// The one stored preference: the feed language, as its two-letter code under "lang".
+// The stored preferences: the feed language, as its two-letter code under "lang", and when
+// pictures are fetched, under "dataSaver".
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isLanguageCode } from '@/languages';
+import { type DataSaver, isDataSaver } from '@/provider/provider';
 
 const LANGUAGE_KEY = 'lang';
+const DATA_SAVER_KEY = 'dataSaver';
 
 /** What `getlang` answers when no language has been confirmed yet. */
 export const NOTHING_STORED = '-1';
@@ -40,5 +43,27 @@ export async function setlang(code: string): Promise<void> {
     await AsyncStorage.setItem(LANGUAGE_KEY, code);
   } catch {
     // The app goes on in the new language; the next start reads whatever was kept.
+  }
+}
+
+/**
+ * When pictures are fetched, as last chosen; "always" (as before there was a choice) when
+ * nothing, or nothing known, is stored, or the store does not answer in time.
+ */
+export async function getDataSaver(): Promise<DataSaver> {
+  try {
+    const value = await withinTime(AsyncStorage.getItem(DATA_SAVER_KEY), PREFERENCE_READ_MS);
+    return isDataSaver(value) ? value : 'always';
+  } catch {
+    return 'always';
+  }
+}
+
+/** Stores the choice; callers go on without waiting. A failed write is ignored. */
+export async function setDataSaver(mode: DataSaver): Promise<void> {
+  try {
+    await AsyncStorage.setItem(DATA_SAVER_KEY, mode);
+  } catch {
+    // The choice holds for this run; the next start reads whatever was kept.
   }
 }

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isLanguageCode, type LanguageCode } from '@/languages';
-import { getlang, NOTHING_STORED } from '@/platform/preferences';
+import { getDataSaver, getlang, NOTHING_STORED } from '@/platform/preferences';
 import { installStreamingFetch } from '@/platform/streamingFetch';
 import { hideStatusBar } from '@/platform/systemBars';
 import { NewsProvider } from '@/provider/provider';
@@ -38,7 +38,7 @@ export function MyApp() {
   useEffect(() => {
     hideStatusBar();
     let mounted = true;
-    void getlang().then(async (stored) => {
+    void Promise.all([getlang(), getDataSaver()]).then(async ([stored, dataSaver]) => {
       if (!mounted) return;
       const language = stored !== NOTHING_STORED && isLanguageCode(stored) ? stored : null;
       // The one store of the app, made once, with the stored language.
@@ -46,6 +46,8 @@ export function MyApp() {
         siteUrl: appSettings.newsSiteUrl,
         storage: deviceStorage,
       });
+      // Before the first card: a picture asked for and then dropped would cost its bytes.
+      store.setDataSaver(dataSaver);
       // The first screen shows the feed saved last time, if it can be read at once.
       if (language) await store.restoreSaved(RESTORE_WITHIN_MS);
       if (!mounted) return;

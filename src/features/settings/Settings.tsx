@@ -15,6 +15,7 @@ import { BackButton } from '@/ui/buttons/BackButton';
 import { CancelButton } from '@/ui/buttons/CancelButton';
 
 import { readPrivacyPolicy, rateUs, sendFeedback, visitDeveloper } from './appLinks';
+import { DataSaverRow } from './DataSaverRow';
 import { SettingsRow } from './SettingsRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
@@ -98,6 +99,7 @@ export function Settings({ navigation }: Props) {
             onPress={() => run(row.action)}
           />
         ))}
+        <DataSaverRow />
         <View style={styles.cancel}>
           <CancelButton testID="settings-cancel" onPress={close} />
         </View>
