@@ -58,6 +58,12 @@ export type LaunchOptions = {
   beforeNavigate?: (page: Page) => Promise<void>;
   /** How the demo site serves the web build (another build, the plain serving of old). */
   serving?: Pick<DemoOptions, 'webRoot' | 'plain'>;
+  /**
+   * Lets the build's service worker run. Off unless asked: a worker answers the page's
+   * pictures and fonts itself, past the routes a journey sets on its page, and a journey of
+   * the feed would measure the worker's cache rather than the app.
+   */
+  serviceWorker?: boolean;
 };
 
 export type App = {
@@ -120,6 +126,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
+      serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     });
     cleanups.push(() => context.close());
 

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isLanguageCode, type LanguageCode } from '@/languages';
+import { keepOfflineShell } from '@/platform/offlineShell';
 import { getDataSaver, getlang, NOTHING_STORED } from '@/platform/preferences';
 import { installStreamingFetch } from '@/platform/streamingFetch';
 import { hideStatusBar } from '@/platform/systemBars';
@@ -28,6 +29,7 @@ export function main(): void {
   // platform's streaming fetch before the first request.
   installStreamingFetch();
   registerRootComponent(MyApp);
+  keepOfflineShell();
 }
 
 type Running = { store: NewsProvider; firstScreen: 'WelcomScreen' | 'HomeScreen' };

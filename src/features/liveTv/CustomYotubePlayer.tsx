@@ -43,7 +43,7 @@ export function CustomYotubePlayer({ route, navigation }: Props) {
     embedUrl: youtubeEmbedUrl(route.params.id),
   }));
   const { playerOrigin } = useAppSettings();
-  const { liveTv, network, language } = useAppTexts();
+  const { liveTv, language } = useAppTexts();
   const offline = useNewsProvider().connection.online === false;
   const mayLoad = useCallback((url: string) => mayPlayerLoad(url, playerOrigin), [playerOrigin]);
   const watch = usePlayerWatch(_controller.embedUrl !== null, offline);
@@ -78,7 +78,7 @@ export function CustomYotubePlayer({ route, navigation }: Props) {
                 onCannotPlay={watch.onCannotPlay}
               />
               {watch.ready ? null : (
-                <View style={styles.cover} accessibilityLabel={network.playerLoading}>
+                <View style={styles.cover}>
                   <Spinner testID="player-spinner" strokeWidth={4} />
                 </View>
               )}
