@@ -9,14 +9,16 @@ import { listingItems, storiesOnPage } from '../demo/content';
 
 afterEach(closeAllApps);
 
-/** Every story picture the page asks for from now on (the app's own assets aside). */
+/**
+ * Every story picture the page asks for from now on: the demo's pictures (which a picture with
+ * request headers fetches rather than loads as an image), and any image but the app's own.
+ */
 function recordPictures(page: Page): string[] {
   const pictures: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (request.resourceType() === 'image' && !url.pathname.startsWith('/assets/')) {
-      pictures.push(url.pathname);
-    }
+    const image = request.resourceType() === 'image' && !url.pathname.startsWith('/assets/');
+    if (image || url.pathname.startsWith('/img/')) pictures.push(url.pathname);
   });
   return pictures;
 }

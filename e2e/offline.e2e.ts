@@ -228,6 +228,15 @@ describe('a channel that cannot play', () => {
     );
     expect(await countTestIds(app.page, /^player-frame$/)).toBe(0);
     await app.screenshot('player-no-connection');
+    // Back online, the player tries by itself, and YouTube is still out of reach.
+    await app.context.setOffline(false);
+    await waitUntil(
+      'the player to try again',
+      async () =>
+        (await byTestId(app.page, 'player-open-youtube-message').textContent()) ===
+        "This channel can't play here",
+    );
+    // The channels, which failed while offline, came back by themselves meanwhile.
     await byTestId(app.page, 'player-back').click();
     await waitForTestId(app.page, 'channel-1');
   });

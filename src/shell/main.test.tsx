@@ -42,7 +42,7 @@ describe('start-up', () => {
     await screen.findByText('ताज़ा खबर');
     fireEvent.press(screen.getByTestId('settings-button'));
     const choice = await screen.findByTestId(`data-saver-${mode}`);
-    expect(choice.props.accessibilityState?.checked).toBe(true);
+    expect(choice.props['aria-checked']).toBe(true);
   });
 
   it('greets a first run when the preference store cannot be read', async () => {

@@ -37,8 +37,8 @@ export function DataSaverRow() {
             <Pressable
               key={mode}
               testID={`data-saver-${mode}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              role="radio"
+              aria-checked={chosen}
               accessibilityLabel={label}
               onPress={() => choose(mode)}
               style={[styles.choice, chosen && styles.chosen]}

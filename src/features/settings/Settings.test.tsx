@@ -128,17 +128,14 @@ describe('the settings screen', () => {
 describe('the data saver row', () => {
   const checked = () =>
     (['always', 'wifi', 'never'] as const).filter(
-      (mode) => screen.getByTestId(`data-saver-${mode}`).props.accessibilityState?.checked,
+      (mode) => screen.getByTestId(`data-saver-${mode}`).props['aria-checked'],
     );
 
   it('offers pictures always, on Wi-Fi only or never, and keeps the choice', async () => {
     const { store } = await openSettings();
     expect(checked()).toEqual(['always']);
     const never = screen.getByTestId('data-saver-never');
-    expect(never.props).toMatchObject({
-      accessibilityRole: 'radio',
-      accessibilityLabel: 'No pictures',
-    });
+    expect(never.props).toMatchObject({ role: 'radio', accessibilityLabel: 'No pictures' });
     fireEvent.press(never);
     expect(checked()).toEqual(['never']);
     expect(store.dataSaver).toBe('never');
