@@ -1,7 +1,8 @@
 // Every script whole on screen: in each language, no text of the feed (heading, ticker, cards),
 // the reader (header and title, summary, full story) or the live-TV tab loses the top or the
-// foot of a letter to the box it is drawn in. Keeps a picture of each language's ticker and
-// reader header in artifacts/.
+// foot of a letter to the box it is drawn in, at the default text size, at 1.3 times it (the
+// app's "large") and at twice it (its "largest", on a browser set to 20 px text). Keeps a
+// picture of each language's ticker and reader header in artifacts/.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +16,7 @@ import {
   closeAllApps,
   countTestIds,
   launchApp,
+  type LaunchOptions,
   waitForTestId,
 } from './harness';
 import { languageCodes } from '../src/languages';
@@ -38,11 +40,18 @@ async function keepTop(page: Page, name: string, height: number): Promise<void> 
   });
 }
 
-describe('every script whole on screen', () => {
+/** The text sizes checked: the app's own size, and the browser's (the system's) text size. */
+const sizes: [string, string, Pick<LaunchOptions, 'storage' | 'browserFontSizePx'>][] = [
+  ['the default size', '', {}],
+  ['1.3×', '-large', { storage: { textSize: 'large' } }],
+  ['2×', '-2x', { storage: { textSize: 'largest' }, browserFontSizePx: 20 }],
+];
+
+describe.each(sizes)('every script whole on screen, at %s', (_, suffix, size) => {
   it.each(languageCodes)(
     '%s: the feed, the reader and the live-TV tab cut no letter',
     async (language) => {
-      const app = await launchApp({ language });
+      const app = await launchApp({ language, ...size });
       const { page } = app;
       await waitForTestId(page, 'news-card-0');
       await waitForTestId(page, 'headline-ticker');
@@ -59,7 +68,7 @@ describe('every script whole on screen', () => {
       }
       const bar = (await byTestId(page, 'app-bar').first().boundingBox())!;
       // A little below the bar: the ticker's letters may reach past its foot.
-      await keepTop(page, `ticker-${language}`, bar.y + bar.height + 12);
+      await keepTop(page, `ticker-${language}${suffix}`, bar.y + bar.height + 12);
 
       await byTestId(page, 'news-card-1').click();
       const title = await waitForTestId(page, 'reader-title');
@@ -69,7 +78,7 @@ describe('every script whole on screen', () => {
         cut: [],
       });
       const titleBox = (await title.boundingBox())!;
-      await keepTop(page, `reader-header-${language}`, titleBox.y + titleBox.height + 8);
+      await keepTop(page, `reader-header-${language}${suffix}`, titleBox.y + titleBox.height + 8);
 
       await byTestId(page, 'reader-more').click();
       await waitUntil(
@@ -96,7 +105,7 @@ describe('every script whole on screen', () => {
   );
 
   it("the language screen: every language's own name", async () => {
-    const app = await launchApp({ language: null });
+    const app = await launchApp({ language: null, ...size });
     const { page } = app;
     await (await waitForTestId(page, 'welcome-next')).click();
     await waitForTestId(page, 'lang-gu');

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import { YouTubeEmbed } from '@/platform/YouTubeEmbed';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
+import { themedStyles } from '@/ui/palette';
 
 import { PlayerFailure } from './PlayerFailure';
 import { usePlayerWatch } from './usePlayerWatch';
@@ -36,6 +36,7 @@ export function CustomYotubePlayer({ route }: Props) {
   }));
   const { playerOrigin } = useAppSettings();
   const { liveTv, language } = useAppTexts();
+  const styles = useStyles();
   const mayLoad = useCallback((url: string) => mayPlayerLoad(url, playerOrigin), [playerOrigin]);
   const watch = usePlayerWatch(_controller.embedUrl !== null);
   const watchUrl = youtubeWatchUrl(_controller.id);
@@ -67,8 +68,8 @@ export function CustomYotubePlayer({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   // A phone is narrower than the box: like any box, it is held to the screen it is drawn on.
   box: {
     width: BOX_SIDE,
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   player: { width: '100%', aspectRatio: ASPECT_RATIO },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center', padding: spacing.xxxl },
-});
+  message: { fontSize: 16, color: palette.text, textAlign: 'center', padding: spacing.xxxl },
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { openLink } from '@/platform/openLink';
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 
 /**
  * In place of a player that cannot play here (the video is not embeddable, YouTube is out of
@@ -11,6 +11,7 @@ import { Notice } from '@/ui/Notice';
  */
 export function PlayerFailure({ watchUrl }: { watchUrl: string }) {
   const { liveTv } = useAppTexts();
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Notice
@@ -23,6 +24,6 @@ export function PlayerFailure({ watchUrl }: { watchUrl: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, justifyContent: 'center' },
-});
+const useStyles = themedStyles((palette) => ({
+  box: { backgroundColor: palette.background, justifyContent: 'center' },
+}));

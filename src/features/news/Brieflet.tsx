@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { headings, nativeNameOf } from '@/languages';
 import type { AppNavigation } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
 import { controlSizes } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
@@ -14,6 +13,8 @@ import { AppLogo } from '@/ui/AppLogo';
 import { AppText } from '@/ui/AppText';
 import { SettingsButton } from '@/ui/buttons/SettingsButton';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
+import { useTextBox } from '@/ui/textScale';
 
 import { OfflineBanner } from './OfflineBanner';
 import { RandomScrollContainer } from './RandomScrollContainer';
@@ -23,6 +24,11 @@ import { Loading, ScrollAllNews } from './ScrollAllNews';
 const FULL_TOOLBAR = 60;
 const TICKER_STRIP = 25;
 const EMPTY_TOOLBAR = controlSizes.toolbar;
+/**
+ * The heading grows with the text up to twice its size: between the logo and the gear, a
+ * larger one would break its words (it wraps onto a second line before that).
+ */
+const HEADING_GROWTH = 2;
 
 /**
  * The news tab: heading, ticker, the feed (or a spinner while it is empty, or why it is), the
@@ -34,6 +40,9 @@ export function Brieflet() {
   const { newsList, language } = store;
   const hasNews = newsList.length > 0;
   const { feed } = useAppTexts();
+  // The ticker's one line grows with the text; the heading wraps rather than lose its end.
+  const tickerStrip = useTextBox(TICKER_STRIP);
+  const styles = useStyles();
 
   // Every draw of an empty feed asks for its first page (at start-up, after a refresh, after
   // a change of language), and a saved feed for the fresh page 1; the store ignores the call
@@ -55,13 +64,13 @@ export function Brieflet() {
           <AppText
             testID="tab-heading"
             textStyle={briefletIntroFonts[language].screenHeading}
-            numberOfLines={1}
+            maxFontSizeMultiplier={HEADING_GROWTH}
           >
             {headings[languageName]}
           </AppText>
         }
         actions={<SettingsButton onPress={() => navigation.push('Settings')} />}
-        bottom={hasNews ? { height: TICKER_STRIP, content: <RandomScrollContainer /> } : undefined}
+        bottom={hasNews ? { height: tickerStrip, content: <RandomScrollContainer /> } : undefined}
       />
       {store.savedAt !== null && store.freshPageFailed ? (
         <OfflineBanner savedAt={store.savedAt} />
@@ -85,8 +94,8 @@ export function Brieflet() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
-  failure: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
-});
+  failure: { flex: 1, justifyContent: 'center', backgroundColor: palette.background },
+}));

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
-import { FULL_CARD_HEIGHT, FullButtonNews } from '@/features/news/cards/FullButtonNews';
-import { HALF_CARD_HEIGHT, HalfButtonNews } from '@/features/news/cards/HalfButtonNews';
+import { fullCardLayout, halfCardHeight, halfCardsFixed } from '@/features/news/cards/cardGeometry';
+import { FullButtonNews } from '@/features/news/cards/FullButtonNews';
+import { HalfButtonNews } from '@/features/news/cards/HalfButtonNews';
 import { DIVIDER_HEIGHT } from '@/features/news/cards/NewsDivider';
 import { type LanguageCode } from '@/languages';
 import { feedListStyle } from '@/platform/feedListStyle';
@@ -19,17 +20,16 @@ import type { NewsItem } from '@/provider/provider';
 import type { AppNavigation } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
 import { briefletIntroFonts, fullImageFont } from '@/theme/typography';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { useTextScale } from '@/ui/textScale';
 
 import { cardKindAt } from './cardKind';
 import { isScrolledToEnd } from './isScrolledToEnd';
 import { NewStoriesChip } from './NewStoriesChip';
 
-const FULL_ENTRY = FULL_CARD_HEIGHT + DIVIDER_HEIGHT;
-const HALF_ENTRY = HALF_CARD_HEIGHT + DIVIDER_HEIGHT;
 const SPINNER_BAND = 100;
 
 type Props = { onRefresh?: () => void };
@@ -43,6 +43,7 @@ export function ScrollAllNews({ onRefresh }: Props) {
   const store = useNewsProvider();
   const { newsList, language } = store;
   const { feed } = useAppTexts();
+  const styles = useStyles();
 
   // Lists report a position more than once without moving: the web sends one more scroll event
   // when a scroll comes to rest, a phone ends a fling with the offset it last scrolled to. Only
@@ -84,6 +85,17 @@ export function ScrollAllNews({ onRefresh }: Props) {
     atTop.current = true;
     store.showNewStories();
   }, [store]);
+
+  // At the usual text sizes every entry's place is known without laying it out; a larger text
+  // may give a card a line more, and the list then measures its cards.
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const fixedCards = halfCardsFixed(scale, width);
+  const fullEntry = fullCardLayout(fullImageFont[language].title, scale).height + DIVIDER_HEIGHT;
+  const layoutOf = useMemo(
+    () => (fixedCards ? entryLayout(fullEntry, halfCardHeight(scale) + DIVIDER_HEIGHT) : undefined),
+    [fixedCards, fullEntry, scale],
+  );
 
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
     ({ item, index }) => <NewsEntry item={item} index={index} language={language} />,
@@ -176,6 +188,7 @@ function clickButton(index: number, news: NewsItem, language: LanguageCode, open
 
 /** A white area with the spinner centred: filling the space, or a band of the given height. */
 export function Loading({ height, testID }: { height?: number; testID?: string }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={height === undefined ? styles.fill : [styles.band, { height }]}>
       <Spinner />
@@ -186,16 +199,27 @@ export function Loading({ height, testID }: { height?: number; testID?: string }
 // A story's position never changes in a feed, and is its key: the feed has no id for a story.
 const keyOf = (_: NewsItem, index: number) => String(index);
 
-const layoutOf = (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
-  length: index === 0 ? FULL_ENTRY : HALF_ENTRY,
-  offset: index === 0 ? 0 : FULL_ENTRY + (index - 1) * HALF_ENTRY,
-  index,
-});
+const entryLayout =
+  (fullEntry: number, halfEntry: number) =>
+  (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
+    length: index === 0 ? fullEntry : halfEntry,
+    offset: index === 0 ? 0 : fullEntry + (index - 1) * halfEntry,
+    index,
+  });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   feed: { flex: 1 },
   // As tall as the spinner's band, so the list's end stays where it was.
-  failedBand: { minHeight: SPINNER_BAND, backgroundColor: colors.white, justifyContent: 'center' },
-  fill: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  band: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-});
+  failedBand: {
+    minHeight: SPINNER_BAND,
+    backgroundColor: palette.background,
+    justifyContent: 'center',
+  },
+  fill: {
+    flex: 1,
+    backgroundColor: palette.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: { backgroundColor: palette.background, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
 
 type Props = { item: NewsItem | undefined; onMore: () => void };
@@ -19,6 +19,7 @@ type Props = { item: NewsItem | undefined; onMore: () => void };
 export function MoreInfo({ item, onMore }: Props) {
   const store = useNewsProvider({ listen: false });
   const { reader } = useAppTexts();
+  const styles = useStyles();
   // A story without an address of its own has nothing more to give.
   if (!item || item.more === null || item.moreStatus === 'stopLoad') return <View />;
   if (item.moreStatus === 'load' && store.storyFailed(item)) {
@@ -43,7 +44,7 @@ export function MoreInfo({ item, onMore }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   // The word stays small; the target around it is the 48 × 48 a finger needs.
   button: {
     minWidth: controlSizes.tapTarget,
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.blue, fontSize: 15 },
-});
+  label: { color: palette.link, fontSize: 15 },
+}));

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 
 /**
  * Past the last story loaded, when the next page has failed: the outline that waits for it
@@ -10,6 +10,7 @@ import { Notice } from '@/ui/Notice';
  */
 export function OutlineRetry({ onRetry }: { onRetry: () => void }) {
   const { reader } = useAppTexts();
+  const styles = useStyles();
   return (
     <View style={styles.layer}>
       <Notice testID="reader-outline-retry" message={reader.moreStoriesFailed} onAction={onRetry} />
@@ -17,10 +18,10 @@ export function OutlineRetry({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
+    backgroundColor: palette.background,
     justifyContent: 'center',
   },
-});
+}));

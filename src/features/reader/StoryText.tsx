@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LanguageCode } from '@/languages';
 import type { NewsItem } from '@/provider/provider';
-import { colors } from '@/theme/colors';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 
@@ -53,7 +52,8 @@ export function StoryText({ content, language }: Props) {
 }
 
 const styles = StyleSheet.create({
-  base: { color: colors.black, fontSize: 18 },
+  // The theme's ink, as every text's.
+  base: { fontSize: 18 },
   gap: { fontSize: 5 },
   item: { flexDirection: 'row' },
   itemText: { flex: 1 },

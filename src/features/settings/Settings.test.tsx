@@ -40,7 +40,7 @@ const ROWS = [
 ] as const;
 
 describe('the settings screen', () => {
-  it('lists under its title the five rows in order, each in its colour with its icon', async () => {
+  it('lists under its title the five rows in order, each in its colour with its icon, then the rows the app adds', async () => {
     await openSettings();
     const menu = screen.getByTestId('settings-screen');
     expect(within(menu).getByText('SETTINGS')).toBeTruthy();
@@ -52,6 +52,8 @@ describe('the settings screen', () => {
       'settings-screen',
       'settings-back',
       ...ROWS.map(([testID]) => testID),
+      'settings-text-size',
+      'settings-theme',
       'settings-cancel',
     ]);
     for (const [testID, label, color, icon] of ROWS) {

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { controlSizes, iconSizes } from '@/theme/sizes';
+import { themedStyles } from '@/ui/palette';
 
 import { LabelledButton } from './LabelledButton';
 
@@ -34,6 +34,7 @@ export function RoundButton({
   testID,
   style,
 }: Props) {
+  const styles = useStyles();
   return (
     <LabelledButton
       testID={testID}
@@ -47,13 +48,13 @@ export function RoundButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   button: {
     width: controlSizes.roundButton,
     height: controlSizes.roundButton,
     borderRadius: controlSizes.roundButton / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 3px 6px ${colors.shadow}`,
+    boxShadow: `0px 3px 6px ${palette.shadow}`,
   },
-});
+}));
