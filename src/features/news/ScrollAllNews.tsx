@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { fullCardLayout, halfCardHeight, halfCardsFixed } from '@/features/news/cards/cardGeometry';
+import { cardsFixed, FULL_CARD_HEIGHT, halfCardHeight } from '@/features/news/cards/cardGeometry';
 import { FullButtonNews } from '@/features/news/cards/FullButtonNews';
 import { HalfButtonNews } from '@/features/news/cards/HalfButtonNews';
 import { DIVIDER_HEIGHT } from '@/features/news/cards/NewsDivider';
@@ -90,11 +90,13 @@ export function ScrollAllNews({ onRefresh }: Props) {
   // may give a card a line more, and the list then measures its cards.
   const scale = useTextScale();
   const { width } = useWindowDimensions();
-  const fixedCards = halfCardsFixed(scale, width);
-  const fullEntry = fullCardLayout(fullImageFont[language].title, scale).height + DIVIDER_HEIGHT;
+  const fixedCards = cardsFixed(scale, width);
   const layoutOf = useMemo(
-    () => (fixedCards ? entryLayout(fullEntry, halfCardHeight(scale) + DIVIDER_HEIGHT) : undefined),
-    [fixedCards, fullEntry, scale],
+    () =>
+      fixedCards
+        ? entryLayout(FULL_CARD_HEIGHT + DIVIDER_HEIGHT, halfCardHeight(scale) + DIVIDER_HEIGHT)
+        : undefined,
+    [fixedCards, scale],
   );
 
   const renderItem = useCallback<ListRenderItem<NewsItem>>(

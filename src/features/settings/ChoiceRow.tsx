@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { languageProps } from '@/platform/languageProps';
 import { controlSizes, iconSizes, radii, spacing } from '@/theme/sizes';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
@@ -62,7 +63,12 @@ export function ChoiceRow<Value extends string>({
         onPress={() => setOpen((was) => !was)}
       />
       {open ? (
-        <View role="radiogroup" aria-label={label} style={styles.choices}>
+        <View
+          role="radiogroup"
+          aria-label={label}
+          {...languageProps(language)}
+          style={styles.choices}
+        >
           {choices.map((choice) => {
             const taken = choice.value === chosen;
             return (

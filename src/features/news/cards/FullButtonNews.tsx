@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
 import { spacing } from '@/theme/sizes';
@@ -9,7 +9,7 @@ import { themedStyles } from '@/ui/palette';
 import { useTextScale } from '@/ui/textScale';
 
 import { CardButton, cardDate } from './CardButton';
-import { dateFootRoom, fullCardLayout } from './cardGeometry';
+import { cardsFixed, dateFootRoom, FULL_CARD_HEIGHT, fullCardTitleLines } from './cardGeometry';
 import { NewsPicture } from './NewsPicture';
 
 type Props = {
@@ -32,20 +32,24 @@ export const FullButtonNews = memo(function FullButtonNews({
   const { width } = useWindowDimensions();
   const styles = useStyles();
   const scale = useTextScale();
-  const { titleLines, height } = fullCardLayout(titleStyle, scale);
+  const titleLines = fullCardTitleLines(titleStyle, scale, width);
+  const grows = !cardsFixed(scale, width);
   return (
     <CardButton
       testID={testID}
       news={news}
       openNews={openNews}
-      height={height}
+      height={FULL_CARD_HEIGHT}
+      grows={grows}
       language={titleStyle?.language}
+      style={styles.card}
     >
+      {/* The picture fills the card, 250 high unless a large caption makes it taller. */}
       <NewsPicture
         testID={testID && `${testID}-image`}
         uri={news.image}
         position="top center"
-        style={{ width, height }}
+        style={StyleSheet.absoluteFill}
       />
       <View style={styles.caption}>
         <AppText textStyle={titleStyle} numberOfLines={titleLines} style={styles.title}>
@@ -60,12 +64,10 @@ export const FullButtonNews = memo(function FullButtonNews({
 });
 
 const useStyles = themedStyles((palette) => ({
-  // The band grows upward over the picture as the title needs more lines, up to the picture.
+  // The band stands at the card's foot and grows upward over the picture as the title needs
+  // more lines; past the picture's height (a large text) the card grows with it.
+  card: { justifyContent: 'flex-end' },
   caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: palette.captionShade,
     // Keeps the text off the rounded corners that clip the card.
     paddingHorizontal: spacing.s,

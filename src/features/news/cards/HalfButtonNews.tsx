@@ -12,7 +12,7 @@ import { themedStyles, usePalette } from '@/ui/palette';
 import { useTextScale } from '@/ui/textScale';
 
 import { CardButton, cardDate } from './CardButton';
-import { DATE_SIZE, dateFootRoom, halfCardHeight, halfCardsFixed } from './cardGeometry';
+import { cardsFixed, DATE_SIZE, dateFootRoom, halfCardHeight } from './cardGeometry';
 import { NewsPicture } from './NewsPicture';
 
 // The card's boxes at the default text size; a larger text grows them all alike, so the title
@@ -66,7 +66,7 @@ export const HalfButtonNews = memo(function HalfButtonNews({
       news={news}
       openNews={openNews}
       height={height}
-      grows={!halfCardsFixed(scale, width)}
+      grows={!cardsFixed(scale, width)}
       language={titleStyle?.language}
       style={styles.row}
     >
@@ -93,7 +93,7 @@ function CardBody({
   const styles = useStyles();
   const scale = useTextScale();
   const titleBox = boxFor(TITLE_BOX_HEIGHT, scale);
-  const fixed = halfCardsFixed(scale, width);
+  const fixed = cardsFixed(scale, width);
   // A grown date stands in lines as tall as its script's marks need (the headline's face says
   // which script), since the card's foot, which clips, is right under it.
   const dateLineBox = (titleStyle && lineBoxOf(titleStyle.fontFamily)) ?? DEFAULT_LINE_BOX;

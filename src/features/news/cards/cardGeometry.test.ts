@@ -2,43 +2,40 @@ import { lineBoxOf } from '@/theme/fontCatalogue';
 import { fullImageFont } from '@/theme/typography';
 
 import {
+  cardsFixed,
   DATE_SIZE,
-  dateFootRoom,
   FULL_CARD_HEIGHT,
-  fullCardLayout,
+  fullCardTitleLines,
   halfCardHeight,
-  halfCardsFixed,
 } from './cardGeometry';
 
 describe('the cards at a text size', () => {
   it.each([
-    // At the usual sizes the picture's 250 holds more lines than any headline takes.
-    ['en', 1, 9, 250],
-    ['hi', 1, 9, 250],
-    ['hi', 1.3, 6, 250],
-    // Larger, the title keeps three lines and the card grows to hold them with the date.
-    ['hi', 2, 3, 250],
-    ['hi', 3.2, 3, 349],
-    ['kn', 3.2, 3, 354],
+    // At the usual sizes the picture's 250 holds more lines than any headline takes, and
+    // they are all the title may take there.
+    ['en', 1, 390, 9],
+    ['hi', 1, 390, 9],
+    ['kn', 0.85, 390, 10],
+    // Larger, or in a narrow window, the card grows with its caption, and holds no line.
+    ['hi', 1.3, 390, undefined],
+    ['hi', 1, 195, undefined],
   ] as const)(
-    'the full card in %s at %s×: %s whole lines of title, %s high',
-    (language, scale, lines, height) => {
+    'the full card in %s at %s×, %s wide, may take %s lines',
+    (language, scale, width, lines) => {
       const style = fullImageFont[language].title;
-      const layout = fullCardLayout(style, scale);
-      expect(layout).toEqual({ titleLines: lines, height: expect.closeTo(height, 0) });
-      // Those lines, their marks, the date and the room under it fit in the card.
+      expect(fullCardTitleLines(style, scale, width)).toBe(lines);
+      if (lines === undefined) return;
+      // Those lines, their marks and the date fit in the card.
       const size = style.fontSize * scale;
       const marks = (lineBoxOf(style.fontFamily)! - style.lineHeight) * size;
-      const date = DATE_SIZE * scale * 1.75 + dateFootRoom(scale);
-      expect(lines * size * style.lineHeight + marks + date).toBeLessThanOrEqual(layout.height);
+      expect(
+        lines * size * style.lineHeight + marks + DATE_SIZE * scale * 1.75,
+      ).toBeLessThanOrEqual(FULL_CARD_HEIGHT);
     },
   );
 
-  it('gives a full card with no style to count by its own height, its title unheld', () => {
-    expect(fullCardLayout(undefined, 2)).toEqual({
-      titleLines: undefined,
-      height: FULL_CARD_HEIGHT,
-    });
+  it('holds no title without a style to count by', () => {
+    expect(fullCardTitleLines(undefined, 1, 390)).toBeUndefined();
   });
 
   it.each([
@@ -49,10 +46,10 @@ describe('the cards at a text size', () => {
     [1.3, 390, 130, false],
     [2, 390, 200, false],
   ])(
-    'the half card at %s× in a window %s wide: at least %s high, fixed: %s',
+    'at %s× in a window %s wide a half card is at least %s high; fixed: %s',
     (scale, width, height, fixed) => {
       expect(halfCardHeight(scale)).toBeCloseTo(height);
-      expect(halfCardsFixed(scale, width)).toBe(fixed);
+      expect(cardsFixed(scale, width)).toBe(fixed);
     },
   );
 });

@@ -12,9 +12,6 @@ export const HALF_CARD_HEIGHT = 100;
 export const DATE_SIZE = 14;
 const DATE_LINE_BOX = 1.75;
 
-/** The full card's title keeps at least this many lines; a large text makes the card taller. */
-const LEAST_TITLE_LINES = 3;
-
 /** A pixel at either side of a title whose size is not a whole pixel (see AppText). */
 const ROUNDING = 2;
 
@@ -27,36 +24,37 @@ export function dateFootRoom(scale: number): number {
 }
 
 /**
- * The full card at a text scale: how many whole lines of title its caption may take (with the
- * date under them), and its height. At the usual sizes the picture's 250 holds more lines than
- * any headline needs; a larger text keeps three lines, and the card grows to hold them.
+ * How many whole lines of title the full card's caption may take (with the date under them)
+ * while the card is its 250 high: more than any headline needs. Past the usual sizes the card
+ * grows with its caption instead, and the title is not held (undefined).
  */
-export function fullCardLayout(
+export function fullCardTitleLines(
   style: TypographyEntry | undefined,
   scale: number,
-): { titleLines: number | undefined; height: number } {
-  if (!style) return { titleLines: undefined, height: FULL_CARD_HEIGHT };
+  windowWidth: number,
+): number | undefined {
+  if (!style || !cardsFixed(scale, windowWidth)) return undefined;
   const size = style.fontSize * scale;
-  const line = size * style.lineHeight;
   const marks = Math.max(0, (lineBoxOf(style.fontFamily) ?? style.lineHeight) - style.lineHeight);
-  const under = DATE_SIZE * scale * DATE_LINE_BOX + dateFootRoom(scale) + marks * size + ROUNDING;
-  const titleLines = Math.max(LEAST_TITLE_LINES, Math.floor((FULL_CARD_HEIGHT - under) / line));
-  return { titleLines, height: Math.max(FULL_CARD_HEIGHT, titleLines * line + under) };
+  const under = DATE_SIZE * scale * DATE_LINE_BOX + marks * size + ROUNDING;
+  return Math.max(1, Math.floor((FULL_CARD_HEIGHT - under) / (size * style.lineHeight)));
 }
 
 /**
- * The half card's height at a text scale: exact while `halfCardsFixed`, the least it takes
- * beyond (a large date may need a second line, and the card then grows by it).
+ * The half card's height at a text scale: exact while `cardsFixed`, the least it takes beyond
+ * (a large date may need a second line, and the card then grows by it).
  */
 export function halfCardHeight(scale: number): number {
   return boxFor(HALF_CARD_HEIGHT, scale);
 }
 
 /**
- * Whether every half card is exactly `halfCardHeight` high at a text scale and a window width:
- * at the usual sizes on a phone's width the date keeps to one line; in a narrower window, or
- * at a larger size, it may need a second.
+ * Whether every card is exactly as high as it is made (the full card 250, the half card
+ * `halfCardHeight`) at a text scale and a window width, so that the list knows where each
+ * stands without laying it out: at the usual sizes on a phone's width. In a narrower window,
+ * or at a larger size, a half card's date may need a second line and a full card's headline
+ * more room than its picture, and the cards grow to hold them.
  */
-export function halfCardsFixed(scale: number, windowWidth: number): boolean {
+export function cardsFixed(scale: number, windowWidth: number): boolean {
   return scale <= 1 && windowWidth >= NARROW_WINDOW;
 }
