@@ -7,12 +7,13 @@ import path from 'node:path';
 
 import { type EngineFigures, FIGURES_LINE, type Rounds } from './engineFigures';
 import { hermesVersion, runOnHermes } from './hermes/runOnHermes';
-import { largeListingPage, longStoryPage } from './pages';
+import { corpusBenchPages, largeListingPage, longStoryPage } from './pages';
 import { TOKEN_SIZES } from './tokenFigures';
 
 const fixed = Number(process.env.BENCH_ROUNDS ?? 0) || undefined;
 const rounds = (parse: number, thread: number): Rounds => ({
   parse: fixed ?? parse,
+  corpus: fixed ? Math.min(fixed, 3) : 3,
   tokens: fixed ? Math.min(fixed, 5) : 5,
   thread: fixed ?? thread,
 });
@@ -40,7 +41,7 @@ function onNode(flags: string[], counts: Rounds): EngineFigures {
   return figuresIn(run.stdout);
 }
 
-const pages = { listing: largeListingPage(), story: longStoryPage() };
+const pages = { listing: largeListingPage(), story: longStoryPage(), corpus: corpusBenchPages() };
 const kb = (text: string) => `${(Buffer.byteLength(text) / 1024).toFixed(0)} KB`;
 const engines: [string, EngineFigures][] = [
   ['node (JIT)', onNode([], rounds(60, 8))],
@@ -72,6 +73,14 @@ row(`parse5.parse, story page (${kb(pages.story)})`, (f) => ms(f.parse.story.par
 row('parseStory (target on Hermes ≤ 1.1 ×)', (f) =>
   times(f.parse.story.oursMs / f.parse.story.parse5Ms),
 );
+engines[0]![1].parse.corpus.forEach(({ name, bytes }, i) => {
+  row(`parse5.parse, corpus page ${name} (${(bytes / 1024).toFixed(0)} KB)`, (f) =>
+    ms(f.parse.corpus[i]!.parse5Ms),
+  );
+  row('  parseStory (≤ 1.3 × with a JIT, ≤ 1.1 × on Hermes)', (f) =>
+    times(f.parse.corpus[i]!.oursMs / f.parse.corpus[i]!.parse5Ms),
+  );
+});
 
 header('The JS thread: longest stretch one page holds it, median (worst) of the rounds');
 for (const key of ['listing', 'story'] as const) {

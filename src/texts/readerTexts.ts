@@ -3,6 +3,8 @@ import { textTable } from './textTable';
 
 const en = {
   storyFailed: "Couldn't load the full story",
+  /** At the foot of a story too long for the reader to draw whole. */
+  storyGoesOn: 'The story goes on at the source.',
   /** Past the last story loaded, when the next page has failed (the feed says the same). */
   moreStoriesFailed: "Couldn't load more stories",
   previous: 'Previous story',
@@ -19,6 +21,7 @@ export type ReaderTexts = typeof en;
 export const readerTexts = textTable(en, {
   te: {
     storyFailed: 'పూర్తి వార్త లోడ్ కాలేదు',
+    storyGoesOn: 'కథనం మిగతా భాగం మూల సైట్\u200Cలో ఉంది',
     moreStoriesFailed: 'మరిన్ని వార్తలు లోడ్ కాలేదు',
     previous: 'మునుపటి వార్త',
     next: 'తదుపరి వార్త',
@@ -29,6 +32,7 @@ export const readerTexts = textTable(en, {
   },
   ta: {
     storyFailed: 'முழுச் செய்தியை ஏற்ற முடியவில்லை',
+    storyGoesOn: 'செய்தியின் மீதி மூலத் தளத்தில் உள்ளது',
     moreStoriesFailed: 'மேலும் செய்திகளை ஏற்ற முடியவில்லை',
     previous: 'முந்தைய செய்தி',
     next: 'அடுத்த செய்தி',
@@ -39,6 +43,7 @@ export const readerTexts = textTable(en, {
   },
   hi: {
     storyFailed: 'पूरी खबर लोड नहीं हो सकी',
+    storyGoesOn: 'खबर का बाकी हिस्सा मूल साइट पर है',
     moreStoriesFailed: 'और खबरें लोड नहीं हो सकीं',
     previous: 'पिछली खबर',
     next: 'अगली खबर',
@@ -49,6 +54,7 @@ export const readerTexts = textTable(en, {
   },
   kn: {
     storyFailed: 'ಪೂರ್ಣ ಸುದ್ದಿಯನ್ನು ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ',
+    storyGoesOn: 'ಸುದ್ದಿಯ ಉಳಿದ ಭಾಗ ಮೂಲ ತಾಣದಲ್ಲಿದೆ',
     moreStoriesFailed: 'ಇನ್ನಷ್ಟು ಸುದ್ದಿಗಳನ್ನು ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ',
     previous: 'ಹಿಂದಿನ ಸುದ್ದಿ',
     next: 'ಮುಂದಿನ ಸುದ್ದಿ',
@@ -59,6 +65,7 @@ export const readerTexts = textTable(en, {
   },
   ml: {
     storyFailed: 'മുഴുവ\u0D7B വാ\u0D7Cത്ത ലോഡ് ചെയ്യാനായില്ല',
+    storyGoesOn: 'വാ\u0D7Cത്തയുടെ ബാക്കി മൂല സൈറ്റിലുണ്ട്',
     moreStoriesFailed: 'കൂടുത\u0D7D വാ\u0D7Cത്തക\u0D7E ലോഡ് ചെയ്യാനായില്ല',
     previous: 'മുമ്പത്തെ വാ\u0D7Cത്ത',
     next: 'അടുത്ത വാ\u0D7Cത്ത',
@@ -69,6 +76,7 @@ export const readerTexts = textTable(en, {
   },
   bn: {
     storyFailed: 'পুরো খবর লোড করা যায়নি',
+    storyGoesOn: 'খবরের বাকি অংশ মূল সাইটে আছে',
     moreStoriesFailed: 'আরও খবর লোড করা যায়নি',
     previous: 'আগের খবর',
     next: 'পরের খবর',
@@ -79,6 +87,7 @@ export const readerTexts = textTable(en, {
   },
   gu: {
     storyFailed: 'આખા સમાચાર લોડ થઈ શક્યા નહીં',
+    storyGoesOn: 'સમાચારનો બાકીનો ભાગ મૂળ સાઇટ પર છે',
     moreStoriesFailed: 'વધુ સમાચાર લોડ થઈ શક્યા નહીં',
     previous: 'પાછલા સમાચાર',
     next: 'આગળના સમાચાર',

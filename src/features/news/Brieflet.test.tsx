@@ -27,8 +27,8 @@ afterEach(async () => {
 async function openFeed(latencyMs = 0) {
   const { site, requests } = await startSite(latencyMs);
   close = () => site.close();
-  renderApp({ site: site, language: 'en' });
-  return { site, requests };
+  const { store } = renderApp({ site: site, language: 'en' });
+  return { site, requests, store };
 }
 
 describe('the news tab', () => {
@@ -92,7 +92,7 @@ describe('the news tab', () => {
   });
 
   it('asks for the next page only when a scroll lands on the very end', async () => {
-    const { requests } = await openFeed();
+    const { requests, store } = await openFeed();
     await screen.findByTestId('news-card-0');
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('news-list'), {
@@ -112,6 +112,8 @@ describe('the news tab', () => {
     scrollTo(2300);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(listing(requests)).toHaveLength(2);
+    // Page 2 is in before the next scroll lands: one page is asked for at a time.
+    await waitFor(() => expect(store.isFetching).toBe(false));
     scrollTo(2299);
     scrollTo(2300);
     await waitFor(() => expect(listing(requests).at(-1)).toBe('/amphtml/en/?page-no=3'));
