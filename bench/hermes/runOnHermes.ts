@@ -43,6 +43,7 @@ function bundle(entry: string): string {
     inject: [
       require.resolve('expo/src/winter/TextDecoder.ts'),
       path.join(__dirname, 'abortController.ts'),
+      path.join(__dirname, 'atob.ts'),
     ],
     logLevel: 'error',
   });

@@ -1,17 +1,19 @@
 // Listing pages: their address, their request, and the stories they hold.
-import { parse } from 'parse5';
-
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { ListingWalk } from '@/provider/listing/listingWalk';
 import { getPage } from '@/provider/network/getPage';
-import { parseInSlices } from '@/provider/parsing/slicedParse';
-import { pageClock, type SliceOptions, slicesOf } from '@/provider/timing/timeSlices';
+import { pageEvents } from '@/provider/parsing/pageTree';
+import {
+  finished,
+  finishedInSlices,
+  pageClock,
+  type SliceOptions,
+  slicesOf,
+  type Work,
+} from '@/provider/timing/timeSlices';
 
 /** The most a listing page may hold, counted after decompression (real ones hold 100–300 KB). */
 export const LISTING_MAX_BYTES = 8 * 1024 * 1024;
-
-// Nodes walked between two looks at the clock.
-const WALK_STEP = 256;
 
 export function listingUrl(siteUrl: string, language: string, page: number): string {
   return `${siteUrl}/amphtml/${language}/?page-no=${page}`;
@@ -22,8 +24,12 @@ export function listingUrl(siteUrl: string, language: string, page: number): str
  * skipped, and so is every story after the 200th.
  */
 export function parseListingPage(html: string, pageUrl: string): NewsItem[] {
-  const walk = new ListingWalk(parse(html), pageUrl);
-  walk.step(Infinity);
+  return finished(storiesOf(html, pageUrl));
+}
+
+function* storiesOf(html: string, pageUrl: string): Work<NewsItem[]> {
+  const walk = new ListingWalk(pageUrl);
+  yield* pageEvents(html, walk, () => walk.done);
   return walk.stories();
 }
 
@@ -36,14 +42,7 @@ export async function parseListingPageInSlices(
   pageUrl: string,
   options?: SliceOptions,
 ): Promise<NewsItem[] | null> {
-  const slices = slicesOf(options);
-  const document = await parseInSlices(html, { slices });
-  if (!document) return null;
-  const walk = new ListingWalk(document, pageUrl);
-  while (!walk.step(WALK_STEP)) {
-    if (slices.due && !(await slices.yield())) return null;
-  }
-  return walk.stories();
+  return finishedInSlices(storiesOf(html, pageUrl), slicesOf(options));
 }
 
 /**

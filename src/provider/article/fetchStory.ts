@@ -1,21 +1,23 @@
 // Full stories: the story page's article cut into headings, lead-ins and paragraphs.
-import { parse } from 'parse5';
-
 import { getText } from '@/provider/network/getPage';
 import type { ParentNode } from '@/provider/parsing/dom';
-import { parseInSlices } from '@/provider/parsing/slicedParse';
+import { pageTree, type StoryMarks } from '@/provider/parsing/pageTree';
 import { finished, finishedInSlices, pageClock, type Work } from '@/provider/timing/timeSlices';
 
+import { LINE_BREAK } from './pieceDrafts';
 import { readPage } from './readPage';
 import { type StoryPiece, storyPieces } from './storyPieces';
-import { readableMarkup } from './trimmedMarkup';
+
+// Exact line breaks, the page's indentation and its scripts, read as the cut wants them.
+const MARKS: StoryMarks = { lineBreak: LINE_BREAK };
 
 /** The pieces of a story page, in page order. */
 export function parseStory(html: string): StoryPiece[] {
-  return finished(articlePieces(parse(finished(readableMarkup(html)))));
+  return finished(storyOf(html));
 }
 
-function* articlePieces(document: ParentNode): Work<StoryPiece[]> {
+function* storyOf(html: string): Work<StoryPiece[]> {
+  const document: ParentNode = yield* pageTree(html, MARKS);
   return yield* storyPieces(yield* readPage(document));
 }
 
@@ -24,17 +26,14 @@ export type StoryOptions = { timeoutMs: number };
 /**
  * GETs a story page (no headers of the app's own) and cuts it into pieces, every step of it in
  * slices on the clock its decoding started. Reading the page gets the time limit of the request
- * once more: the parser's work grows faster than the page on deeply nested markup, and a
- * hostile page would otherwise keep it busy for hours. A page not read in time fails like one
- * that never came.
+ * once more, and a page not read in time fails like one that never came. Rejects with a
+ * PageTooLargeError for a page of more elements than any real one.
  */
 export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
   const { slices, readingStarts } = pageClock(timeoutMs);
   const html = await getText(url, { timeoutMs, maxBytes: 4 * 1024 * 1024, slices });
   readingStarts();
-  const markup = await finishedInSlices(readableMarkup(html), slices);
-  const document = markup === null ? null : await parseInSlices(markup, { slices });
-  const pieces = document === null ? null : await finishedInSlices(articlePieces(document), slices);
+  const pieces = await finishedInSlices(storyOf(html), slices);
   if (pieces === null) throw new Error(`${url} could not be read within ${timeoutMs} ms`);
   return pieces;
 }

@@ -1,0 +1,342 @@
+// A page read by htmlparser2's tokenizer, a few kilobytes at a time, into the app's own tree
+// building (treeBuilder.ts). The tokenizer cuts each text and attribute out of the page whole,
+// where parse5 builds them a code point at a time; raw text (scripts, styles) is passed over
+// with the engine's own string search, not read character by character (rawTextEnd.ts). The
+// input is made what the HTML standard's tokenizer reads: CR LF and CR become LF, and names
+// are in lower case.
+//
+// For the story reader (`story`), three things the old reading did in passes over the page
+// text happen as the page is read: a line break written exactly `<br>`, `<br/>` or `<br />`
+// becomes a line-break character (any other spelling stays an element), the blanks that
+// indent pretty-printed markup between two tags shrink to one line feed, and scripts and
+// styles are read without their text.
+import { type QuoteType, Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+
+import type { Attribute } from './dom';
+import { rawTextEnd } from './rawTextEnd';
+import type { TreeBuilder } from './treeBuilder';
+
+// Engines that load modules through getters pay for each use of an import: read once, here.
+const endOfRawText = rawTextEnd;
+
+/** Characters handed to the tokenizer at a time: about a millisecond of its work on a phone. */
+const CHUNK = 4096;
+
+const GT = 62;
+const LT = 60;
+const SLASH = 47;
+const INDENTATION = /^[\t\f\r ]*\n\s*$/;
+const INDENTED_END = />[\t\f\r ]*\n\s*$/;
+const LINE_BREAKS = new Set(['<br>', '<br/>', '<br />']);
+const DOCTYPE = /^doctype/i;
+const NO_TEXT = new Set(['script', 'style']);
+/** The elements htmlparser2's tokenizer reads as text wherever they stand. */
+const TOKENIZER_TEXT = new Set(['script', 'style', 'title', 'textarea', 'xmp']);
+// Names longer than this are not kept for reuse: a real page repeats a few dozen names.
+const NAME_CACHED = 32;
+
+export type StoryMarks = { lineBreak: string };
+
+export class PageReader implements TokenizerCallbacks {
+  private tokenizer: Tokenizer;
+  /** Where in the page the current tokenizer's input starts. */
+  private base = 0;
+  /** How far the page has been handed to the tokenizer. */
+  private at = 0;
+  /** A raw-text element whose end is still to be found: its name, where its text starts. */
+  private raw: { name: string; from: number } | null = null;
+  /** Where the tokenizer starts afresh, when it read on past the end of a token. */
+  private resumeAt = -1;
+  /** The next "--!>", which ends a comment as "-->" does; -2 before the first search. */
+  private bangEnd = -2;
+  private ending = false;
+  private ended = false;
+  private readonly names = new Map<string, string>();
+  private tagName = '';
+  private tagStart = 0;
+  private attrs: Attribute[] = [];
+  private attrNames: Set<string> | null = null;
+  private attrName = '';
+  private readonly attrParts: string[] = [];
+  private attrReferences: Set<number> | null = null;
+  private readonly textParts: string[] = [];
+  private textStart = 0;
+  private textReferences: Set<number> | null = null;
+
+  constructor(
+    private readonly html: string,
+    private readonly builder: TreeBuilder,
+    private readonly story: StoryMarks | null = null,
+    /** True once whoever reads the page wants no more of it. */
+    private readonly enough: () => boolean = () => false,
+  ) {
+    this.tokenizer = this.newTokenizer();
+  }
+
+  /** Reads on a little; true once the page is read. */
+  step(): boolean {
+    if (this.ended) return true;
+    if (this.enough()) {
+      this.ended = true;
+      return true;
+    }
+    if (this.raw !== null) {
+      this.readRaw(this.raw);
+      return false;
+    }
+    if (this.at >= this.html.length) {
+      this.ending = true;
+      this.tokenizer.end();
+      if (this.resumeAt < 0) return true;
+      // What the tokenizer took for the end of a comment at the page's end was not.
+      this.ending = false;
+      this.base = this.at = this.resumeAt;
+      this.resumeAt = -1;
+      this.tokenizer = this.newTokenizer();
+      return false;
+    }
+    const end = Math.min(this.at + CHUNK, this.html.length);
+    this.tokenizer.write(this.html.slice(this.at, end));
+    // A raw-text element pauses the tokenizer: the page goes on after its text.
+    if (this.resumeAt >= 0) {
+      this.base = this.at = this.resumeAt;
+      this.resumeAt = -1;
+      this.tokenizer = this.newTokenizer();
+    } else if (this.raw === null) {
+      this.at = end;
+    }
+    return false;
+  }
+
+  /** Stops the tokenizer where it is: it starts afresh at `at`. */
+  private resume(at: number): void {
+    this.tokenizer.pause();
+    this.resumeAt = at;
+  }
+
+  private newTokenizer(): Tokenizer {
+    return new Tokenizer({ decodeEntities: true }, this);
+  }
+
+  private slice(start: number, end: number): string {
+    return this.html.slice(this.base + start, this.base + end);
+  }
+
+  private nameOf(start: number, end: number): string {
+    const raw = this.slice(start, end);
+    const known = this.names.get(raw);
+    if (known !== undefined) return known;
+    let name = raw.toLowerCase();
+    if (name.includes('\0')) name = name.replaceAll('\0', '\ufffd');
+    if (raw.length <= NAME_CACHED) this.names.set(raw, name);
+    return name;
+  }
+
+  // ---- text ----
+
+  ontext(start: number, end: number): void {
+    if (this.ending && !this.isTextAtEnd(this.base + start)) return;
+    if (this.textParts.length === 0) this.textStart = this.base + start;
+    this.textParts.push(this.slice(start, end));
+  }
+
+  /**
+   * At the end of the page the tokenizer hands over what is left of a token it was in as text.
+   * The HTML standard drops a tag cut short and makes a comment of a cut "<!" or "<?": only a
+   * lone "<" or "</", or text, stays text.
+   */
+  private isTextAtEnd(at: number): boolean {
+    if (at < this.base) return false;
+    if (this.html.charCodeAt(at) === LT) return true;
+    const before = this.html.charCodeAt(at - 1);
+    if (before === LT) return false;
+    const opener = this.html.slice(at - 2, at);
+    return opener !== '<!' && opener !== '<?' && opener !== '</';
+  }
+
+  ontextentity(codePoint: number): void {
+    if (this.textParts.length === 0) this.textStart = -1;
+    (this.textReferences ??= new Set()).add(this.textParts.length);
+    this.textParts.push(String.fromCodePoint(codePoint));
+  }
+
+  /** Hands on the text read since the last tag; `beforeTag` when a tag, not the page's end, ends it. */
+  private flushText(beforeTag: boolean): void {
+    const parts = this.textParts;
+    if (parts.length === 0) return;
+    const references = this.textReferences;
+    let value = parts.length === 1 ? parts[0]! : parts.join('');
+    if (this.story && references === null && beforeTag) {
+      const afterTag = this.textStart > 0 && this.html.charCodeAt(this.textStart - 1) === GT;
+      if (afterTag && INDENTATION.test(value)) value = '\n';
+      else if (value.includes('>')) value = value.replace(INDENTED_END, '>\n');
+    }
+    if (value.includes('\r')) value = withLineFeeds(parts, references, value);
+    parts.length = 0;
+    this.textReferences = null;
+    this.builder.text(value);
+  }
+
+  // ---- tags ----
+
+  onopentagname(start: number, end: number): void {
+    this.tagName = this.nameOf(start, end);
+    this.tagStart = this.base + start - 1;
+    this.attrs = [];
+    this.attrNames = null;
+  }
+
+  onattribname(start: number, end: number): void {
+    this.attrName = this.nameOf(start, end);
+    this.attrParts.length = 0;
+    this.attrReferences = null;
+  }
+
+  onattribdata(start: number, end: number): void {
+    this.attrParts.push(this.slice(start, end));
+  }
+
+  onattribentity(codePoint: number): void {
+    (this.attrReferences ??= new Set()).add(this.attrParts.length);
+    this.attrParts.push(String.fromCodePoint(codePoint));
+  }
+
+  onattribend(_quote: QuoteType): void {
+    const parts = this.attrParts;
+    let value = parts.length === 0 ? '' : parts.length === 1 ? parts[0]! : parts.join('');
+    if (value.includes('\r')) value = withLineFeeds(parts, this.attrReferences, value);
+    if (value.includes('\0')) value = value.replaceAll('\0', '\ufffd');
+    const name = this.attrName;
+    const { attrs } = this;
+    // The first of two attributes of one name counts; a set once there are many, so that an
+    // element of 100 000 attributes is not checked in time growing with their square.
+    if (this.attrNames !== null) {
+      if (this.attrNames.has(name)) return;
+      this.attrNames.add(name);
+    } else {
+      for (let i = 0; i < attrs.length; i++) if (attrs[i]!.name === name) return;
+      if (attrs.length >= 16) this.attrNames = new Set(attrs.map((attr) => attr.name).concat(name));
+    }
+    attrs.push({ name, value });
+  }
+
+  onopentagend(end: number): void {
+    this.startTag(end, false);
+  }
+
+  onselfclosingtag(end: number): void {
+    this.startTag(end, true);
+  }
+
+  private startTag(end: number, selfClosing: boolean): void {
+    const name = this.tagName;
+    const tagEnd = this.base + end + 1;
+    if (this.story && name === 'br' && tagEnd - this.tagStart <= 6) {
+      if (LINE_BREAKS.has(this.html.slice(this.tagStart, tagEnd))) {
+        // A line break written exactly so joins the text around it, as one character.
+        if (this.textParts.length === 0) this.textStart = this.tagStart;
+        this.textParts.push(this.story.lineBreak);
+        return;
+      }
+    }
+    this.flushText(true);
+    if (this.builder.startTag(name, this.attrs, selfClosing)) {
+      this.raw = { name, from: tagEnd };
+      this.tokenizer.pause();
+    } else if (TOKENIZER_TEXT.has(name) && !this.builder.readingText) {
+      // In SVG or MathML a title or a style holds markup: the tokenizer took it for text.
+      this.resume(tagEnd);
+    }
+  }
+
+  onclosetag(start: number, end: number): void {
+    this.flushText(true);
+    // "</ x>": a blank after "</" makes the rest, to ">", a comment.
+    if (this.html.charCodeAt(this.base + start - 1) !== SLASH) this.builder.comment();
+    else this.builder.endTag(this.nameOf(start, end));
+  }
+
+  // ---- the rest ----
+
+  oncomment(start: number, end: number, endLength: number): void {
+    this.flushText(true);
+    this.builder.comment();
+    // "--!>" ends a comment as "-->" does; the tokenizer read on to the "-->".
+    const from = this.base + start;
+    if (this.bangEnd !== -1 && this.bangEnd < from) this.bangEnd = this.html.indexOf('--!>', from);
+    if (this.bangEnd >= 0 && this.bangEnd < this.base + end - endLength) {
+      this.resume(this.bangEnd + 4);
+    }
+  }
+
+  oncdata(start: number, end: number, endLength: number): void {
+    this.flushText(true);
+    const open = this.base + start - 9; // the "<![CDATA[" before it
+    if (this.builder.inForeignContent) {
+      const text = this.slice(start, end - endLength);
+      if (text !== '') this.builder.text(text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text);
+      return;
+    }
+    // Outside SVG and MathML a "<![CDATA[" is a comment to the first ">", not to "]]>".
+    this.builder.comment();
+    const close = this.html.indexOf('>', open);
+    if (close >= 0 && close < this.base + end) this.resume(close + 1);
+  }
+
+  onprocessinginstruction(): void {
+    this.flushText(true);
+    this.builder.comment();
+  }
+
+  ondeclaration(start: number, end: number): void {
+    this.flushText(true);
+    const declaration = this.slice(start, end);
+    if (DOCTYPE.test(declaration)) this.builder.doctype(declaration);
+    else this.builder.comment();
+  }
+
+  onend(): void {
+    if (this.resumeAt >= 0) return;
+    this.flushText(false);
+    this.builder.end();
+    this.ended = true;
+  }
+
+  /** The text of a raw-text element, to its end tag; the tokenizer starts afresh there. */
+  private readRaw({ name, from }: { name: string; from: number }): void {
+    const end = name === 'plaintext' ? -1 : endOfRawText(this.html, name, from);
+    const to = end < 0 ? this.html.length : end;
+    if (!(this.story && NO_TEXT.has(name)) && to > from) {
+      let text = this.html.slice(from, to);
+      if (text.includes('\r')) text = text.replace(/\r\n?/g, '\n');
+      if (text.includes('\0')) text = text.replaceAll('\0', '\ufffd');
+      this.builder.rawText(text);
+    }
+    this.raw = null;
+    this.base = this.at = to;
+    this.tokenizer = this.newTokenizer();
+  }
+}
+
+/**
+ * `value` (the parts joined) with CR LF and CR as LF, as the HTML standard's input stream
+ * reads the page; a CR that a character reference wrote stays. A CR LF may be cut between
+ * two parts, where the tokenizer's input was cut.
+ */
+function withLineFeeds(parts: string[], references: Set<number> | null, value: string): string {
+  if (references === null) return value.replace(/\r\n?/g, '\n');
+  let text = '';
+  let afterCr = false;
+  for (let i = 0; i < parts.length; i++) {
+    let part = parts[i]!;
+    if (references.has(i)) {
+      afterCr = false;
+      text += part;
+      continue;
+    }
+    if (afterCr && part.charCodeAt(0) === 10) part = part.slice(1);
+    afterCr = part.charCodeAt(part.length - 1) === 13;
+    text += part.replace(/\r\n?/g, '\n');
+  }
+  return text;
+}
