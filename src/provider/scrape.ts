@@ -2,7 +2,7 @@
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { ListingWalk } from '@/provider/listing/listingWalk';
 import { getPage } from '@/provider/network/getPage';
-import { pageEvents } from '@/provider/parsing/pageTree';
+import { MAX_DEPTH, pageEvents } from '@/provider/parsing/pageTree';
 import {
   finished,
   finishedInSlices,
@@ -24,25 +24,26 @@ export function listingUrl(siteUrl: string, language: string, page: number): str
  * skipped, and so is every story after the 200th.
  */
 export function parseListingPage(html: string, pageUrl: string): NewsItem[] {
-  return finished(storiesOf(html, pageUrl));
+  return finished(storiesOf(html, pageUrl, Infinity));
 }
 
-function* storiesOf(html: string, pageUrl: string): Work<NewsItem[]> {
+function* storiesOf(html: string, pageUrl: string, maxDepth: number): Work<NewsItem[]> {
   const walk = new ListingWalk(pageUrl);
-  yield* pageEvents(html, walk, () => walk.done);
+  yield* pageEvents(html, walk, () => walk.done, { maxDepth });
   return walk.stories();
 }
 
 /**
  * As parseListingPage, parsing and picking in slices so the JS thread is never held for long;
- * the stories come all at once at the end. Null when cancelled between slices.
+ * the stories come all at once at the end. Null when cancelled between slices. Throws a
+ * PageTooLargeError for a page of more elements than any real one, or nested deeper.
  */
 export async function parseListingPageInSlices(
   html: string,
   pageUrl: string,
   options?: SliceOptions,
 ): Promise<NewsItem[] | null> {
-  return finishedInSlices(storiesOf(html, pageUrl), slicesOf(options));
+  return finishedInSlices(storiesOf(html, pageUrl, MAX_DEPTH), slicesOf(options));
 }
 
 /**

@@ -1,23 +1,20 @@
 // Full stories: the story page's article cut into headings, lead-ins and paragraphs.
 import { getText } from '@/provider/network/getPage';
 import type { ParentNode } from '@/provider/parsing/dom';
-import { pageTree, type StoryMarks } from '@/provider/parsing/pageTree';
+import { MAX_DEPTH, pageTree } from '@/provider/parsing/pageTree';
 import { finished, finishedInSlices, pageClock, type Work } from '@/provider/timing/timeSlices';
 
-import { LINE_BREAK } from './pieceDrafts';
 import { readPage } from './readPage';
 import { type StoryPiece, storyPieces } from './storyPieces';
-
-// Exact line breaks, the page's indentation and its scripts, read as the cut wants them.
-const MARKS: StoryMarks = { lineBreak: LINE_BREAK };
+import { STORY_MARKS } from './trimmedMarkup';
 
 /** The pieces of a story page, in page order. */
 export function parseStory(html: string): StoryPiece[] {
-  return finished(storyOf(html));
+  return finished(storyOf(html, Infinity));
 }
 
-function* storyOf(html: string): Work<StoryPiece[]> {
-  const document: ParentNode = yield* pageTree(html, MARKS);
+function* storyOf(html: string, maxDepth: number): Work<StoryPiece[]> {
+  const document: ParentNode = yield* pageTree(html, { marks: STORY_MARKS, maxDepth });
   return yield* storyPieces(yield* readPage(document));
 }
 
@@ -27,13 +24,13 @@ export type StoryOptions = { timeoutMs: number };
  * GETs a story page (no headers of the app's own) and cuts it into pieces, every step of it in
  * slices on the clock its decoding started. Reading the page gets the time limit of the request
  * once more, and a page not read in time fails like one that never came. Rejects with a
- * PageTooLargeError for a page of more elements than any real one.
+ * PageTooLargeError for a page of more elements than any real one, or nested deeper.
  */
 export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
   const { slices, readingStarts } = pageClock(timeoutMs);
   const html = await getText(url, { timeoutMs, maxBytes: 4 * 1024 * 1024, slices });
   readingStarts();
-  const pieces = await finishedInSlices(storyOf(html), slices);
+  const pieces = await finishedInSlices(storyOf(html, MAX_DEPTH), slices);
   if (pieces === null) throw new Error(`${url} could not be read within ${timeoutMs} ms`);
   return pieces;
 }

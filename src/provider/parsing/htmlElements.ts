@@ -26,6 +26,8 @@ export const VOID = set(
 
 /** Elements whose contents are text up to their own end tag; the page reader finds that end. */
 export const RAW_TEXT = set('script style xmp iframe noembed noframes noscript plaintext');
+/** The same, with character references read in their text. */
+export const ESCAPABLE_RAW_TEXT = set('title textarea');
 
 /** Elements that stand in the head when they come before the body. */
 export const HEAD_CONTENT = set(

@@ -5,37 +5,50 @@
 // input is made what the HTML standard's tokenizer reads: CR LF and CR become LF, and names
 // are in lower case.
 //
-// For the story reader (`story`), three things the old reading did in passes over the page
-// text happen as the page is read: a line break written exactly `<br>`, `<br/>` or `<br />`
-// becomes a line-break character (any other spelling stays an element), the blanks that
-// indent pretty-printed markup between two tags shrink to one line feed, and scripts and
-// styles are read without their text.
+// A reader may ask for `marks` (the story reader does, see article/trimmedMarkup.ts): a tag
+// read as text, the text between two tags made shorter, raw text not read at all. They are
+// made as the page is read, where whole passes over a page of megabytes once held the thread.
+import { decodeHTML, DecodingMode } from 'entities/decode';
 import { type QuoteType, Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 
 import type { Attribute } from './dom';
-import { rawTextEnd } from './rawTextEnd';
+import { ESCAPABLE_RAW_TEXT } from './htmlElements';
+import { RawTextEnds } from './rawTextEnd';
 import type { TreeBuilder } from './treeBuilder';
 
 // Engines that load modules through getters pay for each use of an import: read once, here.
-const endOfRawText = rawTextEnd;
+const withReferences = ESCAPABLE_RAW_TEXT;
 
-/** Characters handed to the tokenizer at a time: about a millisecond of its work on a phone. */
-const CHUNK = 4096;
+// Most elements have no attributes: they share one empty list (a tree of a hundred thousand
+// elements would hold as many empty lists), which nothing adds to.
+const NO_ATTRIBUTES = Object.freeze([]) as unknown as Attribute[];
+
+/**
+ * What one step reads at most: characters handed to the tokenizer at a time, and tokens, for
+ * markup dense with tags (a step of each is about a millisecond on a phone).
+ */
+export const CHUNK = 1024;
+const TOKENS_PER_STEP = 24;
 
 const GT = 62;
 const LT = 60;
 const SLASH = 47;
-const INDENTATION = /^[\t\f\r ]*\n\s*$/;
-const INDENTED_END = />[\t\f\r ]*\n\s*$/;
-const LINE_BREAKS = new Set(['<br>', '<br/>', '<br />']);
 const DOCTYPE = /^doctype/i;
-const NO_TEXT = new Set(['script', 'style']);
-/** The elements htmlparser2's tokenizer reads as text wherever they stand. */
+/** The elements htmlparser2's tokenizer reads as text wherever they stand (it is stopped for
+ * those this reader's raw text takes, and started afresh after those that hold markup). */
 const TOKENIZER_TEXT = new Set(['script', 'style', 'title', 'textarea', 'xmp']);
 // Names longer than this are not kept for reuse: a real page repeats a few dozen names.
 const NAME_CACHED = 32;
 
-export type StoryMarks = { lineBreak: string };
+/** What a reader changes of the page as it is read. */
+export type ReadingMarks = {
+  /** The text that stands for a start tag, written in `html` from `from` to `to`, or null. */
+  textFor(name: string, html: string, from: number, to: number): string | null;
+  /** The text between two tags, `afterTag` when a ">" stands right before it. */
+  between(text: string, afterTag: boolean): string;
+  /** Whether the raw text of a `name` element (a script, a style) is read. */
+  readsRawText(name: string): boolean;
+};
 
 export class PageReader implements TokenizerCallbacks {
   private tokenizer: Tokenizer;
@@ -52,6 +65,7 @@ export class PageReader implements TokenizerCallbacks {
   private ending = false;
   private ended = false;
   private readonly names = new Map<string, string>();
+  private readonly rawTextEnds: RawTextEnds;
   private tagName = '';
   private tagStart = 0;
   private attrs: Attribute[] = [];
@@ -66,11 +80,12 @@ export class PageReader implements TokenizerCallbacks {
   constructor(
     private readonly html: string,
     private readonly builder: TreeBuilder,
-    private readonly story: StoryMarks | null = null,
+    private readonly marks: ReadingMarks | null = null,
     /** True once whoever reads the page wants no more of it. */
     private readonly enough: () => boolean = () => false,
   ) {
     this.tokenizer = this.newTokenizer();
+    this.rawTextEnds = new RawTextEnds(html);
   }
 
   /** Reads on a little; true once the page is read. */
@@ -82,6 +97,13 @@ export class PageReader implements TokenizerCallbacks {
     }
     if (this.raw !== null) {
       this.readRaw(this.raw);
+      return false;
+    }
+    this.tokens = 0;
+    if (this.held) {
+      this.held = false;
+      this.tokenizer.resume();
+      this.afterWrite();
       return false;
     }
     if (this.at >= this.html.length) {
@@ -97,15 +119,26 @@ export class PageReader implements TokenizerCallbacks {
     }
     const end = Math.min(this.at + CHUNK, this.html.length);
     this.tokenizer.write(this.html.slice(this.at, end));
-    // A raw-text element pauses the tokenizer: the page goes on after its text.
-    if (this.resumeAt >= 0) {
-      this.base = this.at = this.resumeAt;
-      this.resumeAt = -1;
-      this.tokenizer = this.newTokenizer();
-    } else if (this.raw === null) {
-      this.at = end;
-    }
+    if (this.raw === null && this.resumeAt < 0) this.at = end;
+    this.afterWrite();
     return false;
+  }
+
+  /** After the tokenizer stopped: where it goes on, when it stopped for more than the step. */
+  private afterWrite(): void {
+    // A raw-text element, or a token the tokenizer read too far, starts it afresh.
+    if (this.resumeAt < 0) return;
+    this.held = false;
+    this.base = this.at = this.resumeAt;
+    this.resumeAt = -1;
+    this.tokenizer = this.newTokenizer();
+  }
+
+  /** A token read: after enough of them the step ends, and the tokenizer waits for the next. */
+  private counted(): void {
+    if (++this.tokens < TOKENS_PER_STEP || this.held) return;
+    this.held = true;
+    this.tokenizer.pause();
   }
 
   /** Stops the tokenizer where it is: it starts afresh at `at`. */
@@ -113,6 +146,10 @@ export class PageReader implements TokenizerCallbacks {
     this.tokenizer.pause();
     this.resumeAt = at;
   }
+
+  private tokens = 0;
+  /** Whether the tokenizer stopped inside its input, at the end of a step. */
+  private held = false;
 
   private newTokenizer(): Tokenizer {
     return new Tokenizer({ decodeEntities: true }, this);
@@ -166,10 +203,10 @@ export class PageReader implements TokenizerCallbacks {
     if (parts.length === 0) return;
     const references = this.textReferences;
     let value = parts.length === 1 ? parts[0]! : parts.join('');
-    if (this.story && references === null && beforeTag) {
+    // Only text as the page writes it: a character reference stands for what it is not.
+    if (this.marks && references === null && beforeTag) {
       const afterTag = this.textStart > 0 && this.html.charCodeAt(this.textStart - 1) === GT;
-      if (afterTag && INDENTATION.test(value)) value = '\n';
-      else if (value.includes('>')) value = value.replace(INDENTED_END, '>\n');
+      value = this.marks.between(value, afterTag);
     }
     if (value.includes('\r')) value = withLineFeeds(parts, references, value);
     parts.length = 0;
@@ -182,7 +219,7 @@ export class PageReader implements TokenizerCallbacks {
   onopentagname(start: number, end: number): void {
     this.tagName = this.nameOf(start, end);
     this.tagStart = this.base + start - 1;
-    this.attrs = [];
+    this.attrs = NO_ATTRIBUTES;
     this.attrNames = null;
   }
 
@@ -207,6 +244,7 @@ export class PageReader implements TokenizerCallbacks {
     if (value.includes('\r')) value = withLineFeeds(parts, this.attrReferences, value);
     if (value.includes('\0')) value = value.replaceAll('\0', '\ufffd');
     const name = this.attrName;
+    if (this.attrs === NO_ATTRIBUTES) this.attrs = [];
     const { attrs } = this;
     // The first of two attributes of one name counts; a set once there are many, so that an
     // element of 100 000 attributes is not checked in time growing with their square.
@@ -231,15 +269,15 @@ export class PageReader implements TokenizerCallbacks {
   private startTag(end: number, selfClosing: boolean): void {
     const name = this.tagName;
     const tagEnd = this.base + end + 1;
-    if (this.story && name === 'br' && tagEnd - this.tagStart <= 6) {
-      if (LINE_BREAKS.has(this.html.slice(this.tagStart, tagEnd))) {
-        // A line break written exactly so joins the text around it, as one character.
-        if (this.textParts.length === 0) this.textStart = this.tagStart;
-        this.textParts.push(this.story.lineBreak);
-        return;
-      }
+    const text = this.marks && this.marks.textFor(name, this.html, this.tagStart, tagEnd);
+    if (text) {
+      // The tag joins the text around it.
+      if (this.textParts.length === 0) this.textStart = this.tagStart;
+      this.textParts.push(text);
+      return;
     }
     this.flushText(true);
+    this.counted();
     if (this.builder.startTag(name, this.attrs, selfClosing)) {
       this.raw = { name, from: tagEnd };
       this.tokenizer.pause();
@@ -251,6 +289,7 @@ export class PageReader implements TokenizerCallbacks {
 
   onclosetag(start: number, end: number): void {
     this.flushText(true);
+    this.counted();
     // "</ x>": a blank after "</" makes the rest, to ">", a comment.
     if (this.html.charCodeAt(this.base + start - 1) !== SLASH) this.builder.comment();
     else this.builder.endTag(this.nameOf(start, end));
@@ -260,6 +299,7 @@ export class PageReader implements TokenizerCallbacks {
 
   oncomment(start: number, end: number, endLength: number): void {
     this.flushText(true);
+    this.counted();
     this.builder.comment();
     // "--!>" ends a comment as "-->" does; the tokenizer read on to the "-->".
     const from = this.base + start;
@@ -304,15 +344,18 @@ export class PageReader implements TokenizerCallbacks {
 
   /** The text of a raw-text element, to its end tag; the tokenizer starts afresh there. */
   private readRaw({ name, from }: { name: string; from: number }): void {
-    const end = name === 'plaintext' ? -1 : endOfRawText(this.html, name, from);
+    const end = name === 'plaintext' ? -1 : this.rawTextEnds.endOf(name, from);
     const to = end < 0 ? this.html.length : end;
-    if (!(this.story && NO_TEXT.has(name)) && to > from) {
+    if (to > from && (this.marks === null || this.marks.readsRawText(name))) {
       let text = this.html.slice(from, to);
       if (text.includes('\r')) text = text.replace(/\r\n?/g, '\n');
-      if (text.includes('\0')) text = text.replaceAll('\0', '\ufffd');
-      this.builder.rawText(text);
+      // A title's or a textarea's character references are read (the tree builder reads them as
+      // such, and drops a line feed that opens a textarea).
+      if (withReferences.has(name)) this.builder.text(decodeHTML(text, DecodingMode.Legacy));
+      else this.builder.rawText(text.includes('\0') ? text.replaceAll('\0', '\ufffd') : text);
     }
     this.raw = null;
+    this.held = false;
     this.base = this.at = to;
     this.tokenizer = this.newTokenizer();
   }

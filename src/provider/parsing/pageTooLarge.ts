@@ -5,7 +5,7 @@
  */
 export class PageTooLargeError extends Error {
   constructor(what: string) {
-    super(`the page holds ${what} than any real page`);
+    super(`the page holds ${what}: no real page comes near`);
     this.name = 'PageTooLargeError';
   }
 }

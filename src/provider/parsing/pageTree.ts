@@ -4,30 +4,55 @@
 import type { Work } from '@/provider/timing/timeSlices';
 
 import type { Document } from './dom';
-import { PageReader, type StoryMarks } from './pageReader';
+import { PageReader, type ReadingMarks } from './pageReader';
 import { type PageEvents, TreeBuilder } from './treeBuilder';
 
-export type { StoryMarks } from './pageReader';
+export type { ReadingMarks } from './pageReader';
 export type { PageEvents } from './treeBuilder';
 
 /**
- * The most elements a page may hold. The largest real pages come near a tenth of it: a story
- * page of the reader-mode corpora at 13 000, a listing page read to its 200th story at 3 600;
- * the longest story page the caps admit (4 MB of short paragraphs) holds 120 000.
+ * The most elements a page may hold, counted as they are made (for the listing walk, until it
+ * has its stories). The largest real pages hold under 3 000: 2 800 for the largest story page
+ * of the two reader-mode corpora (156 pages), 2 300 for a listing page read to its 200th story;
+ * 200 000 also admits a story page at its 4 MB cap written as short paragraphs (120 000) or as
+ * paragraphs, scripts and styles (180 000). Such a tree is about 30 MB on Hermes; the trees that
+ * exhausted phones were gigabytes.
  */
-export const MAX_ELEMENTS = 250_000;
+export const MAX_ELEMENTS = 200_000;
 
-/** The page's tree; `story` reads it as the story reader wants it (see pageReader.ts). */
-export function* pageTree(html: string, story: StoryMarks | null = null): Work<Document> {
-  const builder = new TreeBuilder({ tree: true, maxElements: MAX_ELEMENTS });
-  const reader = new PageReader(html, builder, story);
+/**
+ * Browsers stop nesting at 512: a page whose elements nest deeper than this is not a page any
+ * site writes. Reading on the phones refuses it (the readers themselves are linear in depth,
+ * and read such a page in one go for the tests that hold them to it).
+ */
+export const MAX_DEPTH = 1024;
+
+export type PageOptions = {
+  /** What the reader changes of the page as it is read (see pageReader.ts). */
+  marks?: ReadingMarks | null;
+  /** How deep the elements may nest before the page is refused. */
+  maxDepth?: number;
+};
+
+/** The page's tree. Throws a PageTooLargeError for a page beyond the limits. */
+export function* pageTree(
+  html: string,
+  { marks = null, maxDepth = Infinity }: PageOptions = {},
+): Work<Document> {
+  const builder = new TreeBuilder({ tree: true, maxElements: MAX_ELEMENTS, maxDepth });
+  const reader = new PageReader(html, builder, marks);
   while (!reader.step()) yield;
   return builder.document;
 }
 
 /** Reads the page into `events` until it ends or `enough` says so; builds no tree. */
-export function* pageEvents(html: string, events: PageEvents, enough: () => boolean): Work<void> {
-  const builder = new TreeBuilder({ tree: false, events, maxElements: MAX_ELEMENTS });
+export function* pageEvents(
+  html: string,
+  events: PageEvents,
+  enough: () => boolean,
+  { maxDepth = Infinity }: PageOptions = {},
+): Work<void> {
+  const builder = new TreeBuilder({ tree: false, events, maxElements: MAX_ELEMENTS, maxDepth });
   const reader = new PageReader(html, builder, null, enough);
   while (!reader.step()) yield;
 }

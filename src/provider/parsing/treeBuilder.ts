@@ -10,14 +10,14 @@
 //   it, its text so far in a copy of the formatting element, as the standard's "adoption
 //   agency" does; but formatting elements between the two are not copied, and for a reader
 //   that builds no tree the block is only no longer inside it.
-// - A table's missing parts (tbody, tr) are not made up; and for a reader that builds no tree
-//   (the listing walk), text and elements misplaced in a table stay where they stand, where the
-//   tree moves them before the table as the standard does.
+// - For a reader that builds no tree (the listing walk), text and elements misplaced in a
+//   table stay where they stand, where the tree moves them before the table as the standard
+//   does.
 //
 // Every rule answers in constant time (openElements.ts), and each element counts against the
 // page's budget as it is made.
 import { isQuirks } from './documentMode';
-import type { Attribute, Document, Element, Node, TextNode } from './dom';
+import type { Attribute, Document, Element, Node, ParentNode, TextNode } from './dom';
 import * as elements from './htmlElements';
 import { OpenElements, Removed } from './openElements';
 import { PageTooLargeError } from './pageTooLarge';
@@ -35,6 +35,8 @@ export type BuildOptions = {
   events?: PageEvents;
   /** The most elements the page may hold. */
   maxElements: number;
+  /** How deep its elements may nest. */
+  maxDepth: number;
 };
 
 const InHead = 0;
@@ -45,6 +47,7 @@ const InBody = 2;
 const {
   BLOCK_ENDS,
   CLOSES_P,
+  ESCAPABLE_RAW_TEXT,
   FORMATTING,
   HEAD_CONTENT,
   HEADINGS,
@@ -61,17 +64,14 @@ const IsHtml = elements.Mark.Html;
 const { Html, Svg, Math: MathMl } = elements.Space;
 type Space = elements.Namespace;
 
-const NO_CHILDREN: Node[] = [];
-/**
- * Browsers stop nesting at 512; a page whose elements nest deeper than this is not a page any
- * site writes, and is not read.
- */
-const MAX_DEPTH = 1024;
+const NO_CHILDREN = Object.freeze([]) as unknown as Node[];
 /** How far above a formatting element its end tag looks for the block opened in it. */
 const ADOPTION_REACH = 64;
 const MATH_TEXT = new Set(['mi', 'mo', 'mn', 'ms', 'mtext']);
 const SVG_HTML = new Set(['foreignobject', 'desc', 'title']);
 const FONT_LEAVES = new Set(['color', 'face', 'size']);
+/** In a table, these tags of the table's end a select. */
+const ENDS_SELECT = new Set(['caption', 'table', 'tbody', 'tfoot', 'thead', 'tr', 'td', 'th']);
 /** Where text and most elements do not belong: they go before the table instead. */
 const TABLE_LEVELS = new Set(['table', 'tbody', 'tfoot', 'thead', 'tr']);
 /** Start tags a table's own levels take in: the parts, and what holds no content. */
@@ -93,6 +93,7 @@ export class TreeBuilder {
   private readonly tree: boolean;
   private readonly events: PageEvents | undefined;
   private readonly maxElements: number;
+  private readonly maxDepth: number;
   private elements = 0;
   private phase = InHead;
   private readonly html: Element;
@@ -113,10 +114,11 @@ export class TreeBuilder {
   private fosterText: TextNode | null = null;
   private fosterParts: string[] = [];
 
-  constructor({ tree, events, maxElements }: BuildOptions) {
+  constructor({ tree, events, maxElements, maxDepth }: BuildOptions) {
     this.tree = tree;
     this.events = events;
     this.maxElements = maxElements;
+    this.maxDepth = maxDepth;
     this.html = this.openElement('html', [], Html);
     this.head = this.openElement('head', [], Html);
   }
@@ -149,7 +151,12 @@ export class TreeBuilder {
       if (value === '') return;
     }
     // A column group holds only columns: anything else ends it.
-    if (stack.currentName === 'colgroup' && !isBlank(value)) this.popCurrent();
+    if (this.inColumnGroup() && !isBlank(value)) {
+      const start = blanksAt(value);
+      if (start > 0) this.insertText(value.slice(0, start));
+      value = value.slice(start);
+      this.popCurrent();
+    }
     if (this.tree && this.atTableLevel() && !isBlank(value)) {
       this.events?.text(value);
       this.insertFosterText(value);
@@ -193,7 +200,7 @@ export class TreeBuilder {
     this.modeSettled = true;
     if (this.templates > 0) {
       if (name === 'template') this.templates += 1;
-      return RAW_TEXT.has(name);
+      return RAW_TEXT.has(name) || ESCAPABLE_RAW_TEXT.has(name);
     }
     this.rawTextOpened = false;
     if (this.phase === InBody || !this.startTagBeforeBody(name, attrs)) {
@@ -205,8 +212,6 @@ export class TreeBuilder {
   endTag(name: string): void {
     this.skipNewline = false;
     this.modeSettled = true;
-    // The element a "</p>" or "</br>" makes in a table goes before it.
-    this.fostering = this.tree && this.stack.inScope('table', TableScope) && this.inTableItself();
     const { stack } = this;
     if (this.templates > 0) {
       if (name === 'template' && --this.templates === 0) this.popTo(stack.positionOf('template'));
@@ -226,6 +231,11 @@ export class TreeBuilder {
       if (name !== 'body' && name !== 'html' && name !== 'br') return;
       this.startBody();
     }
+    // A column group holds only columns: another end tag ends it.
+    if (this.inColumnGroup() && name !== 'colgroup' && name !== 'col' && name !== 'template')
+      this.popCurrent();
+    // The element a "</p>" or "</br>" makes in a table goes before it.
+    this.fostering = this.tree && stack.inScope('table', TableScope) && this.inTableItself();
     if (!stack.hasMark(stack.top, IsHtml) && name !== 'p' && name !== 'br') {
       const at = stack.positionOf(name);
       if (at > stack.nearestMark(IsHtml)) {
@@ -235,9 +245,9 @@ export class TreeBuilder {
     } else if (!stack.hasMark(stack.top, IsHtml)) {
       this.leaveForeign();
     }
-    if (stack.inScope('select', SelectScope) && name !== 'option' && name !== 'optgroup') {
+    if (this.inSelect() && name !== 'option' && name !== 'optgroup') {
       // In a select only its own end tags count, and in a table those of the table's parts.
-      const tablePart = TABLE_PARTS.has(name) || name === 'table';
+      const tablePart = ENDS_SELECT.has(name);
       if (name !== 'select' && !(tablePart && stack.inScope(name, TableScope))) return;
       this.popTo(stack.positionOf('select'));
       if (name === 'select') return;
@@ -268,7 +278,12 @@ export class TreeBuilder {
       merge(this.html, attrs);
       return true;
     }
-    if (name === 'head' || name === 'frameset') return true;
+    if (name === 'head') {
+      // The head's own start tag, before anything made it, gives it its attributes.
+      if (this.phase === InHead && this.head.childNodes.length === 0) merge(this.head, attrs);
+      return true;
+    }
+    if (name === 'frameset') return true;
     if (this.phase === AfterHead && name === 'body') {
       this.body = this.openElement('body', attrs, Html);
       this.phase = InBody;
@@ -305,7 +320,7 @@ export class TreeBuilder {
         return;
       }
     }
-    if (stack.inScope('select', SelectScope) && this.startTagInSelect(name, attrs)) return;
+    if (this.inSelect() && this.startTagInSelect(name, attrs)) return;
     if (stack.currentName === 'colgroup' && name !== 'col' && name !== 'template')
       this.popCurrent();
     if (name === 'form' && stack.inScope('table', TableScope) && this.inTableItself()) {
@@ -532,7 +547,7 @@ export class TreeBuilder {
       case 'html':
         return false;
       default:
-        if (TABLE_PARTS.has(name) || name === 'table') {
+        if (ENDS_SELECT.has(name)) {
           // In a table, a table's part ends the select.
           if (stack.inScope('table', TableScope)) {
             this.popTo(stack.positionOf('select'));
@@ -565,8 +580,18 @@ export class TreeBuilder {
     else if (name === 'tr') level = Math.max(table, section);
     else if (name === 'col' && stack.currentName === 'colgroup') level = stack.top;
     this.popTo(level + 1);
-    if (name === 'col') this.appendVoid(name, attrs);
-    else this.openElement(name, attrs, Html);
+    // A cell outside a row, a row outside a body, a column outside a group: the part the table
+    // leaves out is made.
+    const current = stack.currentName;
+    if (name === 'col') {
+      if (current !== 'colgroup') this.openElement('colgroup', [], Html);
+      this.appendVoid(name, attrs);
+      return;
+    }
+    const cell = name === 'td' || name === 'th';
+    if ((cell || name === 'tr') && current === 'table') this.openElement('tbody', [], Html);
+    if (cell && stack.currentName !== 'tr') this.openElement('tr', [], Html);
+    this.openElement(name, attrs, Html);
   }
 
   /** Whether the current table's own level is open: not one of its cells, nor its caption. */
@@ -621,7 +646,7 @@ export class TreeBuilder {
     const from = moved.parentNode!;
     from.childNodes.splice(from.childNodes.lastIndexOf(moved), 1);
     const to = formatting.parentNode!;
-    to.childNodes.push(moved);
+    childrenOf(to).push(moved);
     moved.parentNode = to;
     const copy = this.makeElement(name, formatting.attrs);
     copy.childNodes = moved.childNodes;
@@ -641,6 +666,7 @@ export class TreeBuilder {
     if (!form || !stack.inScope('form', Scope)) return;
     const at = stack.positionOf('form');
     if (stack.elements[at] !== form) return;
+    while (IMPLIED_ENDS.has(stack.currentName) && stack.top > at) this.popCurrent();
     // The form leaves the stack; what was opened in it stays open, and closes it when it ends.
     if (at === stack.top) this.popCurrent();
     else stack.remove(at, Removed.Waiting);
@@ -670,7 +696,7 @@ export class TreeBuilder {
 
   private makeElement(name: string, attrs: Attribute[]): Element {
     if (++this.elements > this.maxElements) {
-      throw new PageTooLargeError(`more than ${this.maxElements} elements, more`);
+      throw new PageTooLargeError(`more than ${this.maxElements} elements`);
     }
     this.endText();
     this.endFosterText();
@@ -678,7 +704,9 @@ export class TreeBuilder {
       nodeName: name,
       tagName: name,
       attrs,
-      childNodes: this.tree ? [] : NO_CHILDREN,
+      // Most elements hold something, but a tree of a hundred thousand empty ones need not
+      // hold as many empty lists: the list is made with the first child (see `childrenOf`).
+      childNodes: NO_CHILDREN,
       parentNode: null,
     };
   }
@@ -689,13 +717,26 @@ export class TreeBuilder {
     if (this.fostering && parent === undefined && this.atTableLevel()) {
       const table = stack.elements[stack.positionOf('table')]!;
       const place = table.parentNode!;
-      place.childNodes.splice(place.childNodes.lastIndexOf(table), 0, element);
+      const children = childrenOf(place);
+      children.splice(children.lastIndexOf(table), 0, element);
       element.parentNode = place;
       return;
     }
     const to = parent ?? (stack.top >= 0 ? stack.current : this.document);
     element.parentNode = to;
-    to.childNodes.push(element);
+    childrenOf(to).push(element);
+  }
+
+  private inSelect(): boolean {
+    const { stack } = this;
+    return (
+      stack.inScope('select', SelectScope) && stack.hasMark(stack.positionOf('select'), IsHtml)
+    );
+  }
+
+  private inColumnGroup(): boolean {
+    const { stack } = this;
+    return stack.currentName === 'colgroup' && stack.hasMark(stack.top, IsHtml);
   }
 
   private atTableLevel(): boolean {
@@ -707,8 +748,9 @@ export class TreeBuilder {
   private insertFosterText(value: string): void {
     const table = this.stack.elements[this.stack.positionOf('table')]!;
     const place = table.parentNode!;
-    const at = place.childNodes.lastIndexOf(table);
-    const before = place.childNodes[at - 1];
+    const children = childrenOf(place);
+    const at = children.lastIndexOf(table);
+    const before = children[at - 1];
     if (before !== undefined && before === this.fosterText) {
       this.fosterParts.push(value);
       return;
@@ -720,7 +762,7 @@ export class TreeBuilder {
       return;
     }
     const node: TextNode = { nodeName: '#text', value, parentNode: place };
-    place.childNodes.splice(at, 0, node);
+    children.splice(at, 0, node);
     this.fosterText = node;
     this.fosterParts.push(value);
   }
@@ -736,8 +778,8 @@ export class TreeBuilder {
   private openElement(name: string, attrs: Attribute[], space: Space, parent?: Element): Element {
     const element = this.makeElement(name, attrs);
     this.attach(element, parent);
-    if (this.stack.top >= MAX_DEPTH) {
-      throw new PageTooLargeError(`elements nested over ${MAX_DEPTH} deep, deeper`);
+    if (this.stack.top >= this.maxDepth) {
+      throw new PageTooLargeError(`elements nested over ${this.maxDepth} deep`);
     }
     this.stack.push(element, name, space, marksOf(name, space));
     this.events?.open(element);
@@ -749,7 +791,7 @@ export class TreeBuilder {
     const element = this.openElement(name, attrs, Html, parent);
     if (name === 'template') this.templates = 1;
     else this.textElement = element;
-    this.rawTextOpened = RAW_TEXT.has(name);
+    this.rawTextOpened = RAW_TEXT.has(name) || ESCAPABLE_RAW_TEXT.has(name);
   }
 
   private appendVoid(name: string, attrs: Attribute[], parent?: Element): void {
@@ -788,7 +830,7 @@ export class TreeBuilder {
     }
     const parent = this.stack.current;
     const node: TextNode = { nodeName: '#text', value, parentNode: parent };
-    parent.childNodes.push(node);
+    childrenOf(parent).push(node);
     this.openText = node;
     this.textParts.length = 0;
     this.textParts.push(value);
@@ -802,9 +844,29 @@ export class TreeBuilder {
   }
 }
 
+/** The children of `parent`, made a list of its own if it had none. */
+function childrenOf(parent: ParentNode): Node[] {
+  if (parent.childNodes === NO_CHILDREN) parent.childNodes = [];
+  return parent.childNodes;
+}
+
+// The names of the attributes of html, head and body, which later start tags of theirs add to:
+// a page of many such tags must not check each against all the others.
+const mergedNames = new WeakMap<Element, Set<string>>();
+
 function merge(element: Element, attrs: Attribute[]): void {
+  if (attrs.length === 0) return;
+  let names = mergedNames.get(element);
+  if (names === undefined) {
+    names = new Set(element.attrs.map((attr) => attr.name));
+    mergedNames.set(element, names);
+  }
+  // The element's list may be the one every element without attributes shares.
+  if (Object.isFrozen(element.attrs)) element.attrs = [];
   for (const attr of attrs) {
-    if (!element.attrs.some((own) => own.name === attr.name)) element.attrs.push(attr);
+    if (names.has(attr.name)) continue;
+    names.add(attr.name);
+    element.attrs.push(attr);
   }
 }
 
