@@ -114,6 +114,13 @@ export class ListingWalk implements PageEvents {
     if (item) this.found += 1;
   }
 
+  wantsText(): boolean {
+    const story = this.openStories[this.openStories.length - 1];
+    if (!story || this.done) return false;
+    const { date, paragraph, inside } = story;
+    return (date !== null && inside.has(date)) || (paragraph !== null && inside.has(paragraph));
+  }
+
   text(value: string): void {
     const story = this.openStories[this.openStories.length - 1];
     if (!story || this.done) return;

@@ -73,6 +73,7 @@ export class PageReader implements TokenizerCallbacks {
   private attrName = '';
   private readonly attrParts: string[] = [];
   private attrReferences: Set<number> | null = null;
+  private attrCr = false;
   private readonly textParts: string[] = [];
   private textStart = 0;
   private textReferences: Set<number> | null = null;
@@ -227,10 +228,13 @@ export class PageReader implements TokenizerCallbacks {
     this.attrName = this.nameOf(start, end);
     this.attrParts.length = 0;
     this.attrReferences = null;
+    this.attrCr = false;
   }
 
   onattribdata(start: number, end: number): void {
-    this.attrParts.push(this.slice(start, end));
+    const part = this.slice(start, end);
+    if (part.includes('\r')) this.attrCr = true;
+    this.attrParts.push(part.includes('\0') ? part.replaceAll('\0', '\ufffd') : part);
   }
 
   onattribentity(codePoint: number): void {
@@ -240,9 +244,11 @@ export class PageReader implements TokenizerCallbacks {
 
   onattribend(_quote: QuoteType): void {
     const parts = this.attrParts;
+    // A long value comes in many parts: joined once, and looked through only where a part
+    // needs it (an inline picture of 8 MB is one value).
     let value = parts.length === 0 ? '' : parts.length === 1 ? parts[0]! : parts.join('');
-    if (value.includes('\r')) value = withLineFeeds(parts, this.attrReferences, value);
-    if (value.includes('\0')) value = value.replaceAll('\0', '\ufffd');
+    if (this.attrCr) value = withLineFeeds(parts, this.attrReferences, value);
+    this.attrCr = false;
     const name = this.attrName;
     if (this.attrs === NO_ATTRIBUTES) this.attrs = [];
     const { attrs } = this;
@@ -346,7 +352,8 @@ export class PageReader implements TokenizerCallbacks {
   private readRaw({ name, from }: { name: string; from: number }): void {
     const end = name === 'plaintext' ? -1 : this.rawTextEnds.endOf(name, from);
     const to = end < 0 ? this.html.length : end;
-    if (to > from && (this.marks === null || this.marks.readsRawText(name))) {
+    const wanted = this.builder.wantsRawText && (!this.marks || this.marks.readsRawText(name));
+    if (to > from && wanted) {
       let text = this.html.slice(from, to);
       if (text.includes('\r')) text = text.replace(/\r\n?/g, '\n');
       // A title's or a textarea's character references are read (the tree builder reads them as

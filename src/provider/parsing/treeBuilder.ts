@@ -27,6 +27,8 @@ export interface PageEvents {
   open(element: Element): void;
   close(element: Element): void;
   text(value: string): void;
+  /** Whether a text would be read now: the text of a script or a style is not cut out else. */
+  wantsText?(): boolean;
 }
 
 export type BuildOptions = {
@@ -163,6 +165,12 @@ export class TreeBuilder {
       return;
     }
     this.insertText(value);
+  }
+
+  /** Whether the raw text just opened is wanted: by a tree, or by the reader told of it. */
+  get wantsRawText(): boolean {
+    if (this.templates > 0) return false;
+    return this.tree || this.events?.wantsText?.() !== false;
   }
 
   /** Whether the element just opened reads its text to its end tag (raw text, a title …). */
