@@ -29,6 +29,12 @@ const NO_ATTRIBUTES = Object.freeze([]) as unknown as Attribute[];
  */
 export const CHUNK = 1024;
 const TOKENS_PER_STEP = 24;
+/**
+ * An attribute's value is kept to this length: a longer one (an inline picture of megabytes)
+ * would be joined in one step of tens of milliseconds on a phone, and no reader reads so much
+ * of one (an address of over 8 KB is refused, a headline is cut at 500 characters).
+ */
+const MAX_ATTRIBUTE = 1 << 20;
 
 const GT = 62;
 const LT = 60;
@@ -74,6 +80,7 @@ export class PageReader implements TokenizerCallbacks {
   private readonly attrParts: string[] = [];
   private attrReferences: Set<number> | null = null;
   private attrCr = false;
+  private attrLength = 0;
   private readonly textParts: string[] = [];
   private textStart = 0;
   private textReferences: Set<number> | null = null;
@@ -229,15 +236,20 @@ export class PageReader implements TokenizerCallbacks {
     this.attrParts.length = 0;
     this.attrReferences = null;
     this.attrCr = false;
+    this.attrLength = 0;
   }
 
   onattribdata(start: number, end: number): void {
+    if (this.attrLength >= MAX_ATTRIBUTE) return;
     const part = this.slice(start, end);
+    this.attrLength += part.length;
     if (part.includes('\r')) this.attrCr = true;
     this.attrParts.push(part.includes('\0') ? part.replaceAll('\0', '\ufffd') : part);
   }
 
   onattribentity(codePoint: number): void {
+    if (this.attrLength >= MAX_ATTRIBUTE) return;
+    this.attrLength += 1;
     (this.attrReferences ??= new Set()).add(this.attrParts.length);
     this.attrParts.push(String.fromCodePoint(codePoint));
   }
@@ -248,7 +260,11 @@ export class PageReader implements TokenizerCallbacks {
     // needs it (an inline picture of 8 MB is one value).
     let value = parts.length === 0 ? '' : parts.length === 1 ? parts[0]! : parts.join('');
     if (this.attrCr) value = withLineFeeds(parts, this.attrReferences, value);
+    // Cut where no reader reads on: a replacement character keeps the value too long for an
+    // address, and never blank at its end.
+    if (this.attrLength >= MAX_ATTRIBUTE) value += '\ufffd';
     this.attrCr = false;
+    this.attrLength = 0;
     const name = this.attrName;
     if (this.attrs === NO_ATTRIBUTES) this.attrs = [];
     const { attrs } = this;
