@@ -14,6 +14,7 @@ import { type QuoteType, Tokenizer, type TokenizerCallbacks } from 'htmlparser2'
 import type { Attribute } from './dom';
 import { ESCAPABLE_RAW_TEXT } from './htmlElements';
 import { RawTextEnds } from './rawTextEnd';
+import { TextParts } from './textParts';
 import type { TreeBuilder } from './treeBuilder';
 
 // Engines that load modules through getters pay for each use of an import: read once, here.
@@ -77,13 +78,10 @@ export class PageReader implements TokenizerCallbacks {
   private attrs: Attribute[] = [];
   private attrNames: Set<string> | null = null;
   private attrName = '';
-  private readonly attrParts: string[] = [];
-  private attrReferences: Set<number> | null = null;
-  private attrCr = false;
+  private readonly attrParts = new TextParts();
   private attrLength = 0;
-  private readonly textParts: string[] = [];
+  private readonly textParts = new TextParts();
   private textStart = 0;
-  private textReferences: Set<number> | null = null;
 
   constructor(
     private readonly html: string,
@@ -181,8 +179,8 @@ export class PageReader implements TokenizerCallbacks {
 
   ontext(start: number, end: number): void {
     if (this.ending && !this.isTextAtEnd(this.base + start)) return;
-    if (this.textParts.length === 0) this.textStart = this.base + start;
-    this.textParts.push(this.slice(start, end));
+    if (this.textParts.empty) this.textStart = this.base + start;
+    this.textParts.run(this.slice(start, end));
   }
 
   /**
@@ -200,26 +198,25 @@ export class PageReader implements TokenizerCallbacks {
   }
 
   ontextentity(codePoint: number): void {
-    if (this.textParts.length === 0) this.textStart = -1;
-    (this.textReferences ??= new Set()).add(this.textParts.length);
-    this.textParts.push(String.fromCodePoint(codePoint));
+    if (this.textParts.empty) this.textStart = -1;
+    this.textParts.reference(codePoint);
   }
 
   /** Hands on the text read since the last tag; `beforeTag` when a tag, not the page's end, ends it. */
   private flushText(beforeTag: boolean): void {
     const parts = this.textParts;
-    if (parts.length === 0) return;
-    const references = this.textReferences;
-    let value = parts.length === 1 ? parts[0]! : parts.join('');
-    // Only text as the page writes it: a character reference stands for what it is not.
-    if (this.marks && references === null && beforeTag) {
+    if (parts.empty) return;
+    // Only text as the page writes it: a character reference stands for what it is not. Its
+    // CRs are those of the page as written, before they are read as line feeds.
+    if (this.marks && beforeTag && parts.references === null) {
+      const { cr } = parts;
+      parts.cr = false;
       const afterTag = this.textStart > 0 && this.html.charCodeAt(this.textStart - 1) === GT;
-      value = this.marks.between(value, afterTag);
+      const value = this.marks.between(parts.text(), afterTag);
+      this.builder.text(cr ? value.replace(/\r\n?/g, '\n') : value);
+      return;
     }
-    if (value.includes('\r')) value = withLineFeeds(parts, references, value);
-    parts.length = 0;
-    this.textReferences = null;
-    this.builder.text(value);
+    this.builder.text(parts.text());
   }
 
   // ---- tags ----
@@ -233,9 +230,7 @@ export class PageReader implements TokenizerCallbacks {
 
   onattribname(start: number, end: number): void {
     this.attrName = this.nameOf(start, end);
-    this.attrParts.length = 0;
-    this.attrReferences = null;
-    this.attrCr = false;
+    this.attrParts.clear();
     this.attrLength = 0;
   }
 
@@ -243,27 +238,22 @@ export class PageReader implements TokenizerCallbacks {
     if (this.attrLength >= MAX_ATTRIBUTE) return;
     const part = this.slice(start, end);
     this.attrLength += part.length;
-    if (part.includes('\r')) this.attrCr = true;
-    this.attrParts.push(part.includes('\0') ? part.replaceAll('\0', '\ufffd') : part);
+    this.attrParts.run(part.includes('\0') ? part.replaceAll('\0', '\ufffd') : part);
   }
 
   onattribentity(codePoint: number): void {
     if (this.attrLength >= MAX_ATTRIBUTE) return;
     this.attrLength += 1;
-    (this.attrReferences ??= new Set()).add(this.attrParts.length);
-    this.attrParts.push(String.fromCodePoint(codePoint));
+    this.attrParts.reference(codePoint);
   }
 
   onattribend(_quote: QuoteType): void {
-    const parts = this.attrParts;
     // A long value comes in many parts: joined once, and looked through only where a part
     // needs it (an inline picture of 8 MB is one value).
-    let value = parts.length === 0 ? '' : parts.length === 1 ? parts[0]! : parts.join('');
-    if (this.attrCr) value = withLineFeeds(parts, this.attrReferences, value);
+    let value = this.attrParts.empty ? '' : this.attrParts.text();
     // Cut where no reader reads on: a replacement character keeps the value too long for an
     // address, and never blank at its end.
     if (this.attrLength >= MAX_ATTRIBUTE) value += '\ufffd';
-    this.attrCr = false;
     this.attrLength = 0;
     const name = this.attrName;
     if (this.attrs === NO_ATTRIBUTES) this.attrs = [];
@@ -294,8 +284,8 @@ export class PageReader implements TokenizerCallbacks {
     const text = this.marks && this.marks.textFor(name, this.html, this.tagStart, tagEnd);
     if (text) {
       // The tag joins the text around it.
-      if (this.textParts.length === 0) this.textStart = this.tagStart;
-      this.textParts.push(text);
+      if (this.textParts.empty) this.textStart = this.tagStart;
+      this.textParts.run(text);
       return;
     }
     this.flushText(true);
@@ -382,27 +372,4 @@ export class PageReader implements TokenizerCallbacks {
     this.base = this.at = to;
     this.tokenizer = this.newTokenizer();
   }
-}
-
-/**
- * `value` (the parts joined) with CR LF and CR as LF, as the HTML standard's input stream
- * reads the page; a CR that a character reference wrote stays. A CR LF may be cut between
- * two parts, where the tokenizer's input was cut.
- */
-function withLineFeeds(parts: string[], references: Set<number> | null, value: string): string {
-  if (references === null) return value.replace(/\r\n?/g, '\n');
-  let text = '';
-  let afterCr = false;
-  for (let i = 0; i < parts.length; i++) {
-    let part = parts[i]!;
-    if (references.has(i)) {
-      afterCr = false;
-      text += part;
-      continue;
-    }
-    if (afterCr && part.charCodeAt(0) === 10) part = part.slice(1);
-    afterCr = part.charCodeAt(part.length - 1) === 13;
-    text += part.replace(/\r\n?/g, '\n');
-  }
-  return text;
 }
