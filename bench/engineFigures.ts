@@ -24,7 +24,7 @@ export async function engineFigures(
 ): Promise<EngineFigures> {
   const listingUrl = `${site}/amphtml/te/?page-no=1`;
   return {
-    parse: parseFigures({ ...pages, listingUrl }, rounds.parse),
+    parse: await parseFigures({ ...pages, listingUrl }, rounds.parse),
     tokens: await tokenFigures(rounds.tokens),
     thread: await threadFigures(site, pages, rounds.thread),
     caps: await capFigures(site),

@@ -2,7 +2,14 @@
 import { getText } from '@/provider/network/getPage';
 import type { ParentNode } from '@/provider/parsing/dom';
 import { MAX_DEPTH, pageTree } from '@/provider/parsing/pageTree';
-import { finished, finishedInSlices, pageClock, type Work } from '@/provider/timing/timeSlices';
+import {
+  finished,
+  finishedInSlices,
+  pageClock,
+  type SliceOptions,
+  slicesOf,
+  type Work,
+} from '@/provider/timing/timeSlices';
 
 import { readPage } from './readPage';
 import { type StoryPiece, storyPieces } from './storyPieces';
@@ -18,6 +25,18 @@ function* storyOf(html: string, maxDepth: number): Work<StoryPiece[]> {
   return yield* storyPieces(yield* readPage(document));
 }
 
+/**
+ * As parseStory, reading the page and cutting it in slices of the JS thread, on `slices` (a
+ * clock of its own when none is given). Null when cancelled between slices; throws a
+ * PageTooLargeError for a page of more elements than any real one, or nested deeper.
+ */
+export function parseStoryInSlices(
+  html: string,
+  options: SliceOptions = {},
+): Promise<StoryPiece[] | null> {
+  return finishedInSlices(storyOf(html, MAX_DEPTH), slicesOf(options));
+}
+
 export type StoryOptions = { timeoutMs: number };
 
 /**
@@ -30,7 +49,7 @@ export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Prom
   const { slices, readingStarts } = pageClock(timeoutMs);
   const html = await getText(url, { timeoutMs, maxBytes: 4 * 1024 * 1024, slices });
   readingStarts();
-  const pieces = await finishedInSlices(storyOf(html, MAX_DEPTH), slices);
+  const pieces = await parseStoryInSlices(html, { slices });
   if (pieces === null) throw new Error(`${url} could not be read within ${timeoutMs} ms`);
   return pieces;
 }
