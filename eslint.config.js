@@ -34,11 +34,22 @@ const boundaries = [
   ),
   // The store and the scraper run under plain Node, and the tables are plain data.
   zone(
-    ['./src/provider', './src/theme', './src/languages.ts', './src/settings.ts', './src/routes.ts'],
+    [
+      './src/provider',
+      './src/theme',
+      './src/texts',
+      './src/languages.ts',
+      './src/settings.ts',
+      './src/routes.ts',
+    ],
     ['./src/features', './src/ui', './src/platform', './src/state'],
     'The store, the tables and the route names sit at the bottom: they import nothing above them.',
   ),
-  zone('./src/provider', './src/theme', 'The store needs no typography.'),
+  zone(
+    './src/provider',
+    ['./src/theme', './src/texts'],
+    'The store needs no typography, and none of the words the screens show.',
+  ),
   // Inside the store, the files at its top are the contracts the rest of the app calls, and its
   // folders serve them: a folder that needs a contract's type or error holds it itself, and the
   // contract hands it on.
@@ -63,6 +74,38 @@ const parentImports = {
   group: ['../*', '../../*', '../../../*'],
   message: 'Import through the @/ alias (or @test/, @demo/, @assets/); ./ is for siblings.',
 };
+
+// Rules on syntax, as lists: a later block's no-restricted-syntax replaces an earlier one's
+// whole, so a block that adds rules repeats these.
+const noHtml = [
+  {
+    selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+    message: 'Markup from the network is never set as HTML.',
+  },
+  {
+    selector: "AssignmentExpression[left.property.name='innerHTML']",
+    message: 'Markup from the network is never set as HTML.',
+  },
+];
+
+// Spacing, corners and icons come from the theme's scale; a number written in their place
+// drifts from the rest of the app. (A size that is one screen's own is a named constant.)
+const sizeMessage = 'Take spacing, radii and icon sizes from @/theme/sizes.';
+const scaleProperties = [
+  '(padding|margin)(Top|Right|Bottom|Left|Horizontal|Vertical)?',
+  '(row|column)?[gG]ap',
+  'border(TopLeft|TopRight|BottomLeft|BottomRight)?Radius',
+].join('|');
+const noLiteralSizes = [
+  {
+    selector: `Property[key.name=/^(${scaleProperties})$/][value.type='Literal'][value.value>0]`,
+    message: sizeMessage,
+  },
+  {
+    selector: 'JSXAttribute[name.name=/^(size|iconSize)$/] > JSXExpressionContainer > Literal',
+    message: sizeMessage,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -104,17 +147,7 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-          message: 'Markup from the network is never set as HTML.',
-        },
-        {
-          selector: "AssignmentExpression[left.property.name='innerHTML']",
-          message: 'Markup from the network is never set as HTML.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noHtml],
     },
   },
   {
@@ -129,6 +162,13 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [parentImports] }],
+    },
+  },
+  {
+    files: ['src/features/**/*.tsx', 'src/ui/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...noHtml, ...noLiteralSizes],
     },
   },
   {

@@ -12,6 +12,7 @@ const moduleNameMapper = {
 const plainNode = [
   '<rootDir>/src/provider/',
   '<rootDir>/src/theme/',
+  '<rootDir>/src/texts/',
   '<rootDir>/src/languages.test.ts',
   '<rootDir>/demo/',
   '<rootDir>/bench/',

@@ -7,13 +7,13 @@ import type { AddressInfo } from 'node:net';
 import { capPaths, sitePage } from './benchSite';
 import { print } from './clock';
 import { engineFigures, FIGURES_LINE, type Rounds } from './engineFigures';
-import { largeListingPage, longStoryPage } from './pages';
+import { corpusBenchPages, largeListingPage, longStoryPage } from './pages';
 import { installFetch } from '../src/provider/network/installFetch';
 import { nodeFetch } from '../test/nodeFetch';
 
 async function main() {
   const rounds = JSON.parse(process.argv[2] ?? '{}') as Rounds;
-  const pages = { listing: largeListingPage(), story: longStoryPage() };
+  const pages = { listing: largeListingPage(), story: longStoryPage(), corpus: corpusBenchPages() };
   for (const path of capPaths()) sitePage(path, pages); // built before anything is timed
   const server = createServer((request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });

@@ -20,6 +20,11 @@ const runs: Run[] = [
     sections: ['corpus'],
   },
   {
+    title: 'The full story on the article benchmark, beside the published extractors',
+    script: 'articleBench.ts',
+    sections: ['articles'],
+  },
+  {
     title: 'Peak memory of compression bombs and over-cap bodies',
     script: 'bombBench.ts',
     sections: ['memory', 'bombs'],

@@ -1,5 +1,6 @@
 // The large pages the benchmarks parse, built from the demo site's own pages.
 import { listingPage, storyPage } from '../demo/content';
+import { articlePages } from '../test/articleCorpus';
 import { corpusPages } from '../test/storyCorpus';
 
 export const ORIGIN = 'https://news.example';
@@ -28,3 +29,14 @@ export function largestCorpusPages(count: number): { name: string; source: strin
     .sort((a, b) => b.source.length - a.source.length)
     .slice(0, count);
 }
+
+/** The `count` largest pages of the article benchmark (test/corpus/articles), largest first. */
+export function largestArticlePages(count: number): { name: string; source: string }[] {
+  return articlePages()
+    .sort((a, b) => b.html.length - a.html.length)
+    .slice(0, count)
+    .map(({ id, html }) => ({ name: id.slice(0, 8), source: html }));
+}
+
+/** The pages the engines are compared on beyond the demo's: the two largest of each corpus. */
+export const corpusBenchPages = () => [...largestCorpusPages(2), ...largestArticlePages(2)];

@@ -7,7 +7,13 @@ import { parse } from 'parse5';
 import { cheerioListing } from './cheerioListing';
 import { cheerioStory } from './cheerioStory';
 import { type Contender, interleave, ratioLine } from './measure';
-import { largeListingPage, largestCorpusPages, longStoryPage, ORIGIN } from './pages';
+import {
+  largeListingPage,
+  largestArticlePages,
+  largestCorpusPages,
+  longStoryPage,
+  ORIGIN,
+} from './pages';
 import { listingUrl, parseListingPage } from '../src/provider/scrape';
 import { parseStory } from '../src/provider/story';
 
@@ -64,8 +70,9 @@ compare(
   ],
   '≤ 1.3 × parse5 alone',
 );
-// Large saved pages written by others: a few rounds each, as one takes up to seconds.
-for (const { name, source } of largestCorpusPages(5)) {
+// Large saved pages written by others, of both corpora: a few rounds each, as one takes up to
+// seconds.
+for (const { name, source } of [...largestCorpusPages(5), ...largestArticlePages(5)]) {
   compare(
     `corpus page ${name}`,
     source,

@@ -20,13 +20,20 @@ export type JobFigure = {
   slicedToParseDocument: Ratio;
   oneGoToParse5: Ratio;
 };
-export type ParseFigures = { listing: JobFigure; story: JobFigure };
+export type ParseFigures = {
+  listing: JobFigure;
+  story: JobFigure;
+  /** The largest pages of both corpora, each read as a story. */
+  corpus: (JobFigure & { name: string; bytes: number })[];
+};
+export type CorpusPage = { name: string; source: string };
 
 async function figure(
   html: string,
   oneGo: () => unknown,
   sliced: () => Promise<unknown>,
   rounds: number,
+  warmup = 2,
 ): Promise<JobFigure> {
   const [parse5, document, go, slices] = await interleavedRounds(
     [
@@ -36,7 +43,7 @@ async function figure(
       { run: sliced },
     ],
     rounds,
-    2,
+    warmup,
     collect,
   );
   return {
@@ -51,22 +58,50 @@ async function figure(
 }
 
 export async function parseFigures(
-  pages: { listing: string; story: string; listingUrl: string },
-  rounds: number,
+  pages: { listing: string; story: string; listingUrl: string; corpus: CorpusPage[] },
+  rounds: { parse: number; corpus: number },
 ): Promise<ParseFigures> {
   const { listing, story, listingUrl } = pages;
+  const storyFigure = (html: string, times: number, warmup?: number) =>
+    figure(
+      html,
+      () => parseStory(html),
+      () => parseStoryInSlices(html),
+      times,
+      warmup,
+    );
+  const corpus: ParseFigures['corpus'] = [];
+  // A page of a megabyte takes seconds without a JIT: a few rounds, one to warm up.
+  for (const { name, source } of pages.corpus) {
+    corpus.push({
+      name,
+      bytes: utf8Length(source),
+      ...(await storyFigure(source, rounds.corpus, 1)),
+    });
+  }
   return {
     listing: await figure(
       listing,
       () => parseListingPage(listing, listingUrl),
       () => parseListingPageInSlices(listing, listingUrl),
-      rounds,
+      rounds.parse,
     ),
-    story: await figure(
-      story,
-      () => parseStory(story),
-      () => parseStoryInSlices(story),
-      rounds,
-    ),
+    story: await storyFigure(story, rounds.parse),
+    corpus,
   };
+}
+
+/** The UTF-8 size of `text`, with no encoder (the Hermes command line has none). */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
 }

@@ -12,6 +12,7 @@ import {
 } from './harness';
 import { channelDocument } from '../demo/content';
 import type { DemoLanguage } from '../demo/languages';
+import { appTextsFor } from '../src/texts/appTexts';
 
 afterEach(closeAllApps);
 
@@ -101,7 +102,9 @@ describe('the live-TV tab', () => {
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     const empty = await waitForTestId(page, 'channels-empty');
-    expect(await empty.textContent()).toBe('No live channels for this language yet');
+    // In the feed's language, and said to be.
+    expect(await empty.textContent()).toBe(appTextsFor('gu').liveTv.noChannels);
+    expect(await empty.getAttribute('lang')).toBe('gu');
     expect(await countTestIds(page, /^channel-(\d+|list|spinner)$/)).toBe(0);
   });
 

@@ -15,6 +15,7 @@ import {
   watchFor,
 } from './harness';
 import { channelDocument, listingItems, storiesOnPage } from '../demo/content';
+import { appTextsFor } from '../src/texts/appTexts';
 
 afterEach(closeAllApps);
 
@@ -155,15 +156,23 @@ describe('a channel that cannot play', () => {
     await waitForTestId(app.page, 'news-card-0');
     await byTestId(app.page, 'nav-tv').click();
     await (await waitForTestId(app.page, 'channel-1')).click();
-    await byTestId(app.page, 'player').locator('iframe').waitFor();
+    // An embed that fails at once may take the frame away before it is ever seen: either will do.
+    await byTestId(app.page, 'player')
+      .locator('iframe')
+      .or(byTestId(app.page, 'player-open-youtube'))
+      .first()
+      .waitFor();
     return channelDocument('te', new URL(app.url).origin)![1]!.id;
   }
 
   async function opensYouTube(app: App, id: string) {
     const button = await waitForTestId(app.page, 'player-open-youtube');
-    expect(await byTestId(app.page, 'player-open-youtube-message').textContent()).toBe(
-      "This channel can't play here",
-    );
+    // A Telugu feed's player says it in Telugu.
+    const { liveTv } = appTextsFor('te');
+    const message = byTestId(app.page, 'player-open-youtube-message');
+    expect(await message.textContent()).toBe(liveTv.cannotPlay);
+    expect(await message.getAttribute('lang')).toBe('te');
+    expect(await button.textContent()).toBe(liveTv.openInYouTube);
     expect(await countTestIds(app.page, /^player-frame$/)).toBe(0);
     const opened = app.context.waitForEvent('page');
     await button.click();

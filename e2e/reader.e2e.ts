@@ -208,4 +208,52 @@ describe('the reader', () => {
     await waitUntil('page 2', () => app.listingRequests().length === 2);
     expect(app.listingRequests()).toEqual(['/amphtml/en/?page-no=1', '/amphtml/en/?page-no=2']);
   });
+
+  it('draws a story of 85 000 paragraphs in pieces, Back heard throughout, up to a line that it goes on at the source', async () => {
+    const app = await launchApp({ language: 'en' });
+    const { page } = app;
+    const paragraphs = Array.from(
+      { length: 85_000 },
+      (_, i) => `<p>Paragraph ${i} of a very long story.</p>`,
+    ).join('');
+    await page.route(`**${listingItems('en', 1)[0]!.storyPath}`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><body><article>${paragraphs}</article></body></html>`,
+      }),
+    );
+    // The most of the story that was ever on the page, while the reader was open.
+    await page.evaluate(() => {
+      const seen = { most: 0 };
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        const story = document.querySelector('[data-testid="reader-story"]');
+        seen.most = Math.max(seen.most, story?.textContent?.length ?? 0);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await (await waitForTestId(page, 'news-card-0')).click();
+    await (await waitForTestId(page, 'reader-more')).click();
+    await waitUntil(
+      'the story',
+      async () =>
+        ((await byTestId(page, 'reader-story').textContent()) ?? '').includes('Paragraph 0 '),
+      60_000,
+    );
+    await page.goBack();
+    await waitForTestId(page, 'news-list');
+    // Back was heard while the story was still being drawn: not half of what is drawn had come.
+    const most = await page.evaluate(
+      () => (window as unknown as { seen: { most: number } }).seen.most,
+    );
+    expect(most).toBeLessThan(60_000);
+
+    await (await waitForTestId(page, 'news-card-0')).click();
+    const cut = await waitForTestId(page, 'reader-story-cut', 60_000);
+    expect(await cut.textContent()).toBe('The story goes on at the source.');
+    const story = (await byTestId(page, 'reader-story').textContent()) ?? '';
+    expect(story).toContain('Paragraph 2999 ');
+    expect(story).not.toContain('Paragraph 3000 ');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -3,6 +3,14 @@
 import type { KeyValueStorage } from '@/provider/offline/keyValueStorage';
 
 export type StorageFault = 'fails' | 'hangs' | { lateMs: number };
+/** One call the store made: which, of what key, and how many calls came before it. */
+export type StorageCall = { method: keyof KeyValueStorage; key: string | null; n: number };
+/** `call` picks a fault for each call by itself, before `reads` and `writes`. */
+export type StorageFaults = {
+  reads?: StorageFault;
+  writes?: StorageFault;
+  call?: (call: StorageCall) => StorageFault | undefined;
+};
 
 export class MemoryStorage implements KeyValueStorage {
   readonly values = new Map<string, string>();
@@ -10,25 +18,37 @@ export class MemoryStorage implements KeyValueStorage {
   readonly writes: { key: string; set: boolean }[] = [];
   /** The most writes that were ever under way at once. */
   mostAtOnce = 0;
+  /** Every call so far, in the order it was made. */
+  readonly calls: StorageCall[] = [];
   private underWay = 0;
 
   constructor(
     entries: Iterable<[string, string]> = [],
-    private readonly faults: { reads?: StorageFault; writes?: StorageFault } = {},
+    private readonly faults: StorageFaults = {},
   ) {
     for (const [key, value] of entries) this.values.set(key, value);
   }
 
   getItem(key: string): Promise<string | null> {
-    return this.answer(this.faults.reads, () => this.values.get(key) ?? null);
+    return this.answer(this.faultOf('getItem', key, this.faults.reads), () => {
+      return this.values.get(key) ?? null;
+    });
+  }
+
+  getAllKeys(): Promise<readonly string[]> {
+    return this.answer(this.faultOf('getAllKeys', null, this.faults.reads), () => [
+      ...this.values.keys(),
+    ]);
   }
 
   setItem(key: string, value: string): Promise<void> {
-    return this.write(key, () => this.values.set(key, value), true);
+    const fault = this.faultOf('setItem', key, this.faults.writes);
+    return this.write(key, () => this.values.set(key, value), true, fault);
   }
 
   removeItem(key: string): Promise<void> {
-    return this.write(key, () => this.values.delete(key), false);
+    const fault = this.faultOf('removeItem', key, this.faults.writes);
+    return this.write(key, () => this.values.delete(key), false, fault);
   }
 
   /** Everything kept, in bytes of UTF-8, keys included. */
@@ -38,11 +58,26 @@ export class MemoryStorage implements KeyValueStorage {
     return total;
   }
 
-  private async write(key: string, change: () => unknown, set: boolean): Promise<void> {
+  private faultOf(
+    method: StorageCall['method'],
+    key: string | null,
+    otherwise: StorageFault | undefined,
+  ): StorageFault | undefined {
+    const call = { method, key, n: this.calls.length };
+    this.calls.push(call);
+    return this.faults.call?.(call) ?? otherwise;
+  }
+
+  private async write(
+    key: string,
+    change: () => unknown,
+    set: boolean,
+    fault: StorageFault | undefined,
+  ): Promise<void> {
     this.underWay += 1;
     this.mostAtOnce = Math.max(this.mostAtOnce, this.underWay);
     try {
-      await this.answer(this.faults.writes, change);
+      await this.answer(fault, change);
       this.writes.push({ key, set });
     } finally {
       this.underWay -= 1;

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 
 import type { StoryPiece } from '../src/provider/article/storyPieces';
+import { cleanText } from '../src/provider/text/cleanText';
 
 type Node = DefaultTreeAdapterTypes.Node;
 type Element = DefaultTreeAdapterTypes.Element;
@@ -26,7 +27,10 @@ export function corpusPages(): CorpusPage[] {
     }));
 }
 
-const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
+// Both sides are read as a reader sees them: the invisible controls a page may hold (bidi
+// marks, zero-width spaces) are taken out of every text the app keeps, so they are no part of
+// what it should keep either.
+const collapse = (text: string) => cleanText(text).replace(/\s+/g, ' ').trim();
 const BLOCKS = new Set(['p', 'li', 'h2', 'h3', 'h4', 'blockquote', 'pre']);
 const SKIPPED = new Set(['script', 'style']);
 const MIN_BLOCK = 20;

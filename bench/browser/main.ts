@@ -3,6 +3,7 @@ import { bundleBench } from './bundleBench';
 import { dataBench } from './dataBench';
 import { launchBench } from './launchBench';
 import { longFeedBench } from './longFeedBench';
+import { longStoryBench } from './longStoryBench';
 import { readerBench } from './readerBench';
 import { savedLaunchBench } from './savedLaunchBench';
 import { ensureWebBuild } from './session';
@@ -13,6 +14,7 @@ const sections: [string, () => Promise<void> | void][] = [
   ['Launch from the saved feed', savedLaunchBench],
   ['Long feed', longFeedBench],
   ['Reader', readerBench],
+  ['Long stories', longStoryBench],
   ['Data on a first run', dataBench],
   ['Bundles', bundleBench],
   ['Slow link', slowLinkBench],

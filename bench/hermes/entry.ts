@@ -6,7 +6,12 @@ import { chunkedFetch, utf8 } from '../chunkedFetch';
 import { print } from '../clock';
 import { engineFigures, FIGURES_LINE, type Rounds } from '../engineFigures';
 
-declare const BENCH: { listing: string; story: string; rounds: Rounds };
+declare const BENCH: {
+  listing: string;
+  story: string;
+  corpus: { name: string; source: string }[];
+  rounds: Rounds;
+};
 
 const SITE = 'https://news.example';
 

@@ -28,6 +28,7 @@ const EVERY_ORIGIN = ['*'];
  */
 export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
   embedUrl,
+  title,
   pageOrigin,
   mayLoad,
   onReady,
@@ -51,6 +52,7 @@ export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       source={source}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStart}

@@ -9,6 +9,8 @@ export type YouTubeEmbedProps = {
    * so that YouTube sees a referrer; the web build's page already has one.
    */
   pageOrigin: string;
+  /** What the player is, to a screen reader, in the language of the screen around it. */
+  title: string;
   /**
    * Whether the player may go to an address (its page, YouTube's hosts). The native embed asks
    * it of every address; a browser's frame keeps to its own origin anyway.

@@ -19,6 +19,7 @@ import {
  */
 export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
   embedUrl,
+  title,
   onReady,
   onCannotPlay,
   testID,
@@ -75,7 +76,7 @@ export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
       ref={frame}
       data-testid={testID}
       src={embedUrl}
-      title="Live video"
+      title={title}
       allow="autoplay; encrypted-media; fullscreen"
       allowFullScreen
       referrerPolicy="strict-origin-when-cross-origin"

@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { refusedUrl, startLocalServer, type LocalServer } from '@test/localServer';
 
-import { ChannelDocumentError, fetchChannels, parseChannels } from './channels';
+import { type Channel, ChannelDocumentError, fetchChannels, parseChannels } from './channels';
 import { HttpStatusError } from './http';
 
 const logo = 'https://cdn.example/logo.png';
@@ -162,8 +162,95 @@ describe('fetchChannels', () => {
     await expect(fetchChannels(url, { timeoutMs: 5000 })).rejects.toBeInstanceOf(error);
   });
 
+  // The phones' engine refuses JSON nested past 511 levels (a RangeError) where Node reads any
+  // depth: the document reads the same under both, whatever lies too deep skipped and the
+  // channel rules deciding about the rest.
+  describe.each([
+    ['Node', null],
+    ['Hermes', 511],
+  ])("under %s's JSON.parse", (_, limit) => {
+    beforeEach(() => {
+      if (limit === null) return;
+      const parse = JSON.parse;
+      jest.spyOn(JSON, 'parse').mockImplementation((text: string, reviver) => {
+        if (nestingOf(text) > limit) {
+          throw new RangeError('Maximum nesting level in JSON parser exceeded');
+        }
+        return parse(text, reviver);
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+    const rows = (middle: string, count = 3) =>
+      `[${Array.from({ length: count }, (_, i) =>
+        i === 1 ? middle : JSON.stringify({ img: logo, name: `C${i}`, id: `v${i}` }),
+      ).join(',')}]`;
+    const listed = (count = 3, id: string | null = 'v1') =>
+      Array.from({ length: count }, (_, i) => ({
+        img: logo,
+        name: `C${i}`,
+        id: i === 1 ? id : `v${i}`,
+      }));
+
+    it.each<[string, string, Channel[] | typeof ChannelDocumentError]>([
+      [
+        'a member the app does not read, nested 600 deep',
+        rows(`{"img":"${logo}","name":"C1","id":"v1","extra":${deep(600)}}`),
+        listed(),
+      ],
+      [
+        'members nested 100 000 deep within braces and quotes',
+        rows(`{"img":"${logo}","x":{"y":[${deep(100_000)},"]}"]},"name":"C1","id":"v1"}`),
+        listed(),
+      ],
+      [
+        'an id nested 600 deep (listed, not playable)',
+        rows(`{"img":"${logo}","name":"C1","id":${deep(600)}}`),
+        listed(3, null),
+      ],
+      [
+        'a name nested 600 deep',
+        rows(`{"img":"${logo}","name":${deep(600)},"id":"v1"}`),
+        ChannelDocumentError,
+      ],
+      [
+        'a field nested 600 deep in a document read in many pieces',
+        rows(`{"img":"${logo}","name":"C1","id":"v1","extra":${deep(600)}}`, 700),
+        listed(700).slice(0, 500),
+      ],
+      ['an error answer nested 600 deep', `{"error":${deep(600)}}`, ChannelDocumentError],
+    ])('reads a document with %s', async (_, body, expected) => {
+      const url = await serve(json(200, body));
+      const loading = fetchChannels(url, { timeoutMs: 5000 });
+      if (Array.isArray(expected)) await expect(loading).resolves.toEqual(expected);
+      else await expect(loading).rejects.toBeInstanceOf(expected);
+    });
+  });
+
   it('fails when nothing listens', async () => {
     const url = `${await refusedUrl()}/livetv/te/.json`;
     await expect(fetchChannels(url, { timeoutMs: 5000 })).rejects.toThrow();
   });
 });
+
+/** How deep `text` nests, as a JSON parser counts it: brackets inside texts do not count. */
+function nestingOf(text: string): number {
+  let depth = 0;
+  let most = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inText) {
+      if (c === '\\') i++;
+      else if (c === '"') inText = false;
+    } else if (c === '"') {
+      inText = true;
+    } else if (c === '[' || c === '{') {
+      most = Math.max(most, ++depth);
+    } else if (c === ']' || c === '}') {
+      depth--;
+    }
+  }
+  return most;
+}

@@ -3,7 +3,12 @@
 // reaches a picture, a list or the player.
 import { getPage } from '@/provider/network/getPage';
 import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
-import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
+import {
+  NotAnObjectError,
+  objectsInPieces,
+  parseJsonInSlices,
+} from '@/provider/parsing/objectsInPieces';
+import { cleanText } from '@/provider/text/cleanText';
 import { truncated } from '@/provider/text/truncated';
 import { Slices } from '@/provider/timing/timeSlices';
 
@@ -53,7 +58,7 @@ function channelOf(element: unknown, index: number, from: string | null): Channe
   // A javascript:, data: or file: logo is never handed to the picture loader; the row stays.
   return {
     img: allowedFrom(absoluteHttpUrl(img), from) ?? '',
-    name: truncated(name, MAX_NAME),
+    name: truncated(cleanText(name), MAX_NAME),
     id: typeof id === 'string' ? id : null,
   };
 }
@@ -76,9 +81,9 @@ export async function fetchChannels(
   );
   if (!/^[\t\n\r ]*\[/.test(page.text)) {
     if (page.text.length > WHOLE_BYTES) throw new ChannelDocumentError('not an array');
-    const document: unknown = JSON.parse(page.text);
+    const read = await parseJsonInSlices(page.text, slices);
     // The database answers null for a language it holds no document for: it has no channels.
-    return document === null ? [] : parseChannels(document, page.url);
+    return read === null || read.value === null ? [] : parseChannels(read.value, page.url);
   }
   let values: unknown[] | null;
   try {

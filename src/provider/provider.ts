@@ -66,7 +66,7 @@ export class NewsProvider extends Notifier {
     this.siteUrl = options.siteUrl ?? demoSettings.newsSiteUrl;
     this.timeoutMs = options.timeoutMs ?? LISTING_TIMEOUT_MS;
     this.now = options.now ?? Date.now;
-    const keeper = options.storage ? new FeedKeeper(options.storage, this.now) : null;
+    const keeper = options.storage ? new FeedKeeper(options.storage, this.now, this.siteUrl) : null;
     this.keeper = keeper;
     this.stories = new FullStories(this.timeoutMs, (item, pieces) =>
       keeper?.storyCame(item, pieces),

@@ -89,13 +89,13 @@ describe('the story reader on the corpus', () => {
     figures = corpusFigures(pages, parseStory);
   });
 
-  it('finds at least 90 % of the articles’ blocks, pooled over the pages', () => {
-    expect(figures.found / figures.blocks).toBeGreaterThanOrEqual(0.9);
+  it('finds at least 96 % of the articles’ blocks, pooled over the pages', () => {
+    expect(figures.found / figures.blocks).toBeGreaterThanOrEqual(0.96);
   });
 
-  it('gives at most 5 % noise on the median page and 10 % on the mean', () => {
-    expect(median(figures.noise)).toBeLessThanOrEqual(0.05);
-    expect(mean(figures.noise)).toBeLessThanOrEqual(0.1);
+  it('gives at most 0.5 % noise on the median page and 4 % on the mean', () => {
+    expect(median(figures.noise)).toBeLessThanOrEqual(0.005);
+    expect(mean(figures.noise)).toBeLessThanOrEqual(0.04);
   });
 });
 

@@ -26,6 +26,8 @@ import { SettingsContext } from '@/state/settingsContext';
 import { HeroHost } from '@/ui/hero/HeroHost';
 import { ToastHost } from '@/ui/ToastHost';
 
+import { WidgetWordsRoot } from './WidgetWordsRoot';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking = browserHistory(routePaths);
 
@@ -47,29 +49,31 @@ export function AppShell({ store, settings, firstScreen, navigationRef }: Props)
       <SafeAreaProvider>
         <SettingsContext.Provider value={settings}>
           <NewsProviderRoot store={store}>
-            {/* The logo's flights and the toast draw over every screen. */}
-            <HeroHost>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={{ formatter: () => 'Brimora' }}
-              >
-                {/* Every route changes without an animation of its own. */}
-                <Stack.Navigator
-                  initialRouteName={firstScreen}
-                  screenOptions={{ headerShown: false, animation: 'none' }}
+            <WidgetWordsRoot>
+              {/* The logo's flights and the toast draw over every screen. */}
+              <HeroHost>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={{ formatter: () => 'Brimora' }}
                 >
-                  <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
-                  <Stack.Screen name="HomeScreen" component={Home} />
-                  <Stack.Screen name="DetailScreen" component={DetailScreen} />
-                  <Stack.Screen name="AppInfo" component={AppInfo} />
-                  <Stack.Screen name="Settings" component={Settings} />
-                  <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
-                  <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </HeroHost>
-            <ToastHost />
+                  {/* Every route changes without an animation of its own. */}
+                  <Stack.Navigator
+                    initialRouteName={firstScreen}
+                    screenOptions={{ headerShown: false, animation: 'none' }}
+                  >
+                    <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
+                    <Stack.Screen name="HomeScreen" component={Home} />
+                    <Stack.Screen name="DetailScreen" component={DetailScreen} />
+                    <Stack.Screen name="AppInfo" component={AppInfo} />
+                    <Stack.Screen name="Settings" component={Settings} />
+                    <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
+                    <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </HeroHost>
+              <ToastHost />
+            </WidgetWordsRoot>
           </NewsProviderRoot>
         </SettingsContext.Provider>
       </SafeAreaProvider>

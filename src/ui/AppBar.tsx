@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 
 type Props = {
   leading?: ReactNode;
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, zIndex: 1 },
   shadow: { boxShadow: `0px 2px 4px ${colors.barShadow}` },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  title: { flex: 1, paddingHorizontal: spacing.xl, justifyContent: 'center' },
 });

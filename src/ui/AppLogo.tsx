@@ -1,9 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import { controlSizes } from '@/theme/sizes';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Hero } from '@/ui/hero/Hero';
+import { useWidgetWords } from '@/ui/widgetTexts';
 
 import logo from '@assets/logo.png';
+
+/** The small logo's side, inside its toolbar slot. */
+const LOGO_SIDE = 40;
 
 type Props = { onPress: () => void };
 
@@ -12,8 +17,9 @@ type Props = { onPress: () => void };
  * whose large logo it flies (tag "icon1").
  */
 export function AppLogo({ onPress }: Props) {
+  const { texts } = useWidgetWords();
   return (
-    <LabelledButton testID="app-logo" label="About Brimora" onPress={onPress} style={styles.slot}>
+    <LabelledButton testID="app-logo" label={texts.aboutApp} onPress={onPress} style={styles.slot}>
       <Hero
         tag="icon1"
         source={logo}
@@ -26,6 +32,11 @@ export function AppLogo({ onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  slot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 40, height: 40 },
+  slot: {
+    width: controlSizes.toolbar,
+    height: controlSizes.toolbar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: LOGO_SIDE, height: LOGO_SIDE },
 });

@@ -5,40 +5,50 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
+import { controlSizes, spacing } from '@/theme/sizes';
 import { noticeAction, noticeMessage } from '@/theme/textStyles';
 
 import { AppText } from './AppText';
 import { LabelledButton } from './buttons/LabelledButton';
+import { useWidgetWords } from './widgetTexts';
 
 type Props = {
   message: string;
   /** The button's words; "Try again" unless told. */
   action?: string;
+  /** The language of the words; the widgets' (the feed's) unless told. */
+  language?: string;
   /** Without it, the notice is the message alone. */
   onAction?: () => void;
   /** The button's, or the message's when there is no button (then `<testID>` alone). */
   testID: string;
 };
 
-export function Notice({ message, action = 'Try again', onAction, testID }: Props) {
+export function Notice({ message, action, language, onAction, testID }: Props) {
+  const words = useWidgetWords();
+  const lang = language ?? words.language;
+  const actionText = action ?? words.texts.tryAgain;
   useEffect(() => {
     // Live regions are not read out everywhere (iOS has none); the announcement is.
     AccessibilityInfo.announceForAccessibility(message);
   }, [message]);
   return (
-    <View style={styles.notice} accessibilityLiveRegion="polite" {...languageProps('en')}>
-      <AppText testID={onAction ? `${testID}-message` : testID} style={noticeMessage}>
+    <View style={styles.notice} accessibilityLiveRegion="polite" {...languageProps(lang)}>
+      <AppText testID={onAction ? `${testID}-message` : testID} lang={lang} style={noticeMessage}>
         {message}
       </AppText>
       {onAction ? (
         <LabelledButton
           testID={testID}
-          label={action}
+          label={actionText}
+          language={lang}
           hint={message}
           onPress={onAction}
           style={styles.button}
         >
-          <AppText style={noticeAction}>{action}</AppText>
+          <AppText lang={lang} style={noticeAction}>
+            {actionText}
+          </AppText>
         </LabelledButton>
       ) : null}
     </View>
@@ -46,7 +56,16 @@ export function Notice({ message, action = 'Try again', onAction, testID }: Prop
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', justifyContent: 'center', padding: 12, gap: 4 },
+  notice: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.l,
+    gap: spacing.xxs,
+  },
   // 48 high: a finger's tap target.
-  button: { minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
+  button: {
+    minHeight: controlSizes.tapTarget,
+    paddingHorizontal: spacing.xxl,
+    justifyContent: 'center',
+  },
 });

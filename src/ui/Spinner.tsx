@@ -4,6 +4,8 @@ import { languageProps } from '@/platform/languageProps';
 import { Spinning } from '@/platform/Looping';
 import { colors } from '@/theme/colors';
 
+import { useWidgetWords } from './widgetTexts';
+
 const SIZE = 36;
 
 type Props = { testID?: string; strokeWidth?: number };
@@ -13,12 +15,13 @@ type Props = { testID?: string; strokeWidth?: number };
  * none). It turns off the JS thread, so a busy JS thread does not stop it.
  */
 export function Spinner({ testID, strokeWidth = 4 }: Props) {
+  const { language, texts } = useWidgetWords();
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      {...languageProps('en')}
+      accessibilityLabel={texts.loading}
+      {...languageProps(language)}
       style={styles.box}
     >
       <Spinning style={[styles.ring, { borderWidth: strokeWidth }]} />

@@ -5,6 +5,7 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { languageProps } from '@/platform/languageProps';
+import { radii, spacing } from '@/theme/sizes';
 
 import { AppText } from './AppText';
 
@@ -69,10 +70,10 @@ const BOTTOM_GAP = 50;
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
-    left: 24,
-    right: 24,
+    left: spacing.xxxl,
+    right: spacing.xxxl,
     alignItems: 'center',
     pointerEvents: 'none',
   },
-  toast: { borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  toast: { borderRadius: radii.bar, paddingHorizontal: spacing.xxl, paddingVertical: spacing.m },
 });

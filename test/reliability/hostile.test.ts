@@ -3,6 +3,7 @@ import { getText } from '@/provider/http';
 import { absoluteHttpUrl } from '@/provider/network/url';
 import { NewsProvider } from '@/provider/provider';
 import { parseListingPage } from '@/provider/scrape';
+import { parseStory } from '@/provider/story';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 
@@ -126,4 +127,44 @@ describe('a hostile address', () => {
       fetches.mockRestore();
     },
   );
+});
+
+// Characters that hide, reverse or break text, as a page or a channel document may hold them:
+// each is gone (or U+FFFD) in the headline, the date, the summary, the story text and a
+// channel's name, and with them in what the reader shares (the headline and the address).
+describe('a hostile character in the text', () => {
+  it.each<[string, string, string]>([
+    ['a right-to-left override', '\u202e', ''],
+    ['a left-to-right isolate', '\u2066', ''],
+    ['a zero-width space', '\u200b', ''],
+    ['a zero-width joiner between Latin letters', '\u200d', ''],
+    ['a byte-order mark', '\ufeff', ''],
+    ['a C0 control', '\u0007', ''],
+    ['a C1 control', '\u009b', ''],
+    ['a noncharacter', '\ufdd0', '\ufffd'],
+    ['a lone surrogate', '\udc00', '\ufffd'],
+  ])('%s is cleaned out of every text', (_, character, clean) => {
+    const text = (words: string) => words.replaceAll('|', character);
+    const [item] = parseListingPage(
+      listingHtml(
+        storyHtml({
+          title: text('Big| win'),
+          date: text('Politics\n 19 Dec| 2026 |'),
+          summary: text('The| summary.'),
+        }),
+      ),
+      PAGE,
+    );
+    expect(item).toMatchObject({
+      title: `Big${clean} win`,
+      date: clean === '' ? '19 Dec 2026' : `19 Dec${clean} 2026 ${clean}`,
+      content: `The${clean} summary.`,
+    });
+    expect(parseStory(`<p>${text('Story| text.')}</p>`)).toEqual([
+      { text: `Story${clean} text.`, kind: 0 },
+    ]);
+    expect(parseChannels([{ img: '', name: text('News| 24'), id: 'abcdefghijk' }])[0]!.name).toBe(
+      `News${clean} 24`,
+    );
+  });
 });

@@ -5,7 +5,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { languageProps } from '@/platform/languageProps';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
+
+const BAR_HEIGHT = 58;
+/** The plain item, and the live-TV tab's pill; the news tab's pill stands a little taller. */
+const ITEM_HEIGHT = 50;
+const NEWS_PILL_HEIGHT = 53;
 
 /**
  * The bar at the bottom of both tabs. The store alone decides which tab is active: a tap on
@@ -37,20 +43,30 @@ export function BottomNavBar() {
               label="News"
               color={colors.blue}
               width={width / 2}
-              height={53}
+              height={NEWS_PILL_HEIGHT}
             >
-              <MaterialIcons name="newspaper" size={24} color={colors.white} />
+              <MaterialIcons name="newspaper" size={iconSizes.standard} color={colors.white} />
               <Label text="News" color={colors.white} />
             </ActivePill>
-            <PlainItem testID="nav-tv" label="TV News" width={width / 2 - 10} onPress={switchTab}>
+            <PlainItem
+              testID="nav-tv"
+              label="TV News"
+              width={width / 2 - spacing.m}
+              onPress={switchTab}
+            >
               <Label text="TV News" color={colors.black} />
-              <MaterialIcons name="live-tv" size={24} color={colors.black} />
+              <MaterialIcons name="live-tv" size={iconSizes.standard} color={colors.black} />
             </PlainItem>
           </>
         ) : (
           <>
-            <PlainItem testID="nav-news" label="News" width={width / 2 - 10} onPress={switchTab}>
-              <MaterialIcons name="newspaper" size={24} color={colors.ink} />
+            <PlainItem
+              testID="nav-news"
+              label="News"
+              width={width / 2 - spacing.m}
+              onPress={switchTab}
+            >
+              <MaterialIcons name="newspaper" size={iconSizes.standard} color={colors.ink} />
               <Label text="News" color={colors.ink} />
             </PlainItem>
             <ActivePill
@@ -58,10 +74,10 @@ export function BottomNavBar() {
               label="TV News"
               color={colors.lightBlue}
               width={width / 2}
-              height={50}
+              height={ITEM_HEIGHT}
             >
               <Label text="TV News" color={colors.white} />
-              <MaterialIcons name="live-tv" size={24} color={colors.white} />
+              <MaterialIcons name="live-tv" size={iconSizes.standard} color={colors.white} />
             </ActivePill>
           </>
         )}
@@ -113,7 +129,7 @@ function PlainItem({
       aria-selected={false}
       {...languageProps('en')}
       onPress={onPress}
-      style={[styles.item, { width, height: 50 }]}
+      style={[styles.item, { width, height: ITEM_HEIGHT }]}
     >
       {children}
     </Pressable>
@@ -128,13 +144,13 @@ function ignoreTap() {}
 
 const styles = StyleSheet.create({
   bar: {
-    height: 58,
+    height: BAR_HEIGHT,
     backgroundColor: colors.white,
-    borderRadius: 20,
+    borderRadius: radii.bar,
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  pill: { borderRadius: 25 },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
+  pill: { borderRadius: radii.pill },
   label: { fontSize: 16, fontWeight: '500' },
 });

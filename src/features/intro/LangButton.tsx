@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { LanguageCode } from '@/languages';
 import { colors } from '@/theme/colors';
+import { radii, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
@@ -57,5 +58,10 @@ export function LangButton({
 }
 
 const styles = StyleSheet.create({
-  box: { margin: 10, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    margin: spacing.m,
+    borderRadius: radii.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -8,6 +8,7 @@ import { setlang } from '@/platform/preferences';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { controlSizes, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -15,6 +16,8 @@ import { BackButton } from '@/ui/buttons/BackButton';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { Hero } from '@/ui/hero/Hero';
 import { showToast } from '@/ui/ToastHost';
+import { toastPresets } from '@/ui/toastPresets';
+import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
 
 import logo from '@assets/logo.png';
 
@@ -22,14 +25,9 @@ import { LangButton } from './LangButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLanguage'>;
 
-// The dark green keeps the small white words readable (the green of the OK button does not).
-const CONFIRMATION = {
-  durationMs: 2000,
-  background: colors.darkGreen,
-  color: colors.white,
-  fontSize: 16,
-  language: 'en',
-};
+// The heading's row is taller than a toolbar, for the logo at its start.
+const TOOLBAR_HEIGHT = 60;
+const LOGO_SIDE = 50;
 
 // Two languages to a row, in the language table's order.
 const ROWS = [0, 2, 4, 6].map((start) => languageTable.slice(start, start + 2));
@@ -54,7 +52,7 @@ export function SelectLanguage({ navigation, route }: Props) {
   const okButton = () => {
     const code = selectedName === null ? undefined : codeOfNativeName(selectedName);
     if (!code) return;
-    showToast(`${selectedName} as App language`, CONFIRMATION);
+    showToast(`${selectedName} as App language`, toastPresets.confirmation);
     store.changeLanguage(code);
     void setlang(code);
     // On the settings path the screens below stay, so back from the new home returns there.
@@ -73,43 +71,47 @@ export function SelectLanguage({ navigation, route }: Props) {
   );
 
   return (
-    // An English screen, whatever the feed's language; each button names its language in it.
-    <View testID="select-language" {...languageProps('en')} style={styles.screen}>
-      <AppBar
-        toolbarHeight={60}
-        elevated={false}
-        leading={
-          fromSettings ? (
-            <BackButton testID="lang-back" onPress={() => navigation.goBack()} />
-          ) : null
-        }
-        title={heading}
-      />
-      <View role="main" style={styles.main}>
-        <ScrollView contentContainerStyle={styles.list}>
-          {ROWS.map((row) => (
-            <View key={row[0]!.code} style={styles.row}>
-              {row.map(({ code, nativeName }) => (
-                <LangButton
-                  key={code}
-                  code={code}
-                  testID={`lang-${code}`}
-                  nativeName={nativeName}
-                  picked={nativeName === selectedName}
-                  inUse={code === currentLanguage}
-                  width={width / 2 - 20}
-                  height={height / 4 - 20}
-                  onPress={() => pick(nativeName)}
-                />
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-        {hasSelection ? (
-          <FloatingButton testID="lang-ok" icon="check" label="OK" onPress={okButton} />
-        ) : null}
+    // An English screen, whatever the feed's language (a first run has none yet), its buttons'
+    // names too; each language button names its language in it.
+    <WidgetWordsContext.Provider value={englishWidgetWords}>
+      <View testID="select-language" {...languageProps('en')} style={styles.screen}>
+        <AppBar
+          toolbarHeight={TOOLBAR_HEIGHT}
+          elevated={false}
+          leading={
+            fromSettings ? (
+              <BackButton testID="lang-back" onPress={() => navigation.goBack()} />
+            ) : null
+          }
+          title={heading}
+        />
+        <View role="main" style={styles.main}>
+          <ScrollView contentContainerStyle={styles.list}>
+            {ROWS.map((row) => (
+              <View key={row[0]!.code} style={styles.row}>
+                {row.map(({ code, nativeName }) => (
+                  <LangButton
+                    key={code}
+                    code={code}
+                    testID={`lang-${code}`}
+                    nativeName={nativeName}
+                    picked={nativeName === selectedName}
+                    inUse={code === currentLanguage}
+                    // A quarter of the screen each, less the button's margins.
+                    width={width / 2 - 2 * spacing.m}
+                    height={height / 4 - 2 * spacing.m}
+                    onPress={() => pick(nativeName)}
+                  />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+          {hasSelection ? (
+            <FloatingButton testID="lang-ok" icon="check" label="OK" onPress={okButton} />
+          ) : null}
+        </View>
       </View>
-    </View>
+    </WidgetWordsContext.Provider>
   );
 }
 
@@ -117,8 +119,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   main: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 50, height: 50 },
+  logo: { width: LOGO_SIDE, height: LOGO_SIDE },
   headingText: { flex: 1, alignItems: 'center' },
-  list: { paddingBottom: 80 },
+  // Room at the end for the OK button, which floats over the last row, and a little air.
+  list: { paddingBottom: spacing.xl + controlSizes.roundButton + spacing.s },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,17 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
 import { colors } from '@/theme/colors';
-import { introParagraphs } from '@/theme/textStyles';
+import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
-import { Hero } from '@/ui/hero/Hero';
-
-import logo from '@assets/logo.png';
+import { IntroLayout } from '@/ui/IntroLayout';
+import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WelcomScreen'>;
 
@@ -22,6 +20,10 @@ const WELCOME_TEXT =
 // The heart is the single character U+2764, without an emoji variation selector.
 const SIGNATURE_TEXT = 'Made with \u2764 in INDIA';
 
+const NEXT_HEIGHT = 60;
+// Room at the end so that the button never hides the last line.
+const END_ROOM = spacing.xl + NEXT_HEIGHT + spacing.xl;
+
 /** First launch: a greeting and one way on, to the choice of the language. */
 export function WelcomScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
@@ -29,22 +31,21 @@ export function WelcomScreen({ navigation }: Props) {
   const next = () =>
     navigation.replace('SelectLanguage', { fromSettings: false, currentLanguage: '' });
 
+  // A first run: no language is chosen yet, and the screen speaks English throughout.
   return (
-    <View testID="welcome-screen" role="main" {...languageProps('en')} style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <Hero
-          tag="icon"
-          source={logo}
-          label="Brimora"
-          testID="welcome-logo"
-          style={{ width: width - 20, height: width - 20 }}
-        />
-        <AppText textStyle={screenFonts.introTitle}>Welcome to Brimora</AppText>
-        <AppText style={introParagraphs}>{WELCOME_TEXT}</AppText>
+    <WidgetWordsContext.Provider value={englishWidgetWords}>
+      <IntroLayout
+        testID="welcome-screen"
+        logoTag="icon"
+        logoTestID="welcome-logo"
+        title="Welcome to Brimora"
+        text={WELCOME_TEXT}
+        endRoom={END_ROOM}
+        overlay={floatingbutton(width, next)}
+      >
         <AppText textStyle={screenFonts.welcomeSignature}>{SIGNATURE_TEXT}</AppText>
-      </ScrollView>
-      {floatingbutton(width, next)}
-    </View>
+      </IntroLayout>
+    </WidgetWordsContext.Provider>
   );
 }
 
@@ -55,23 +56,20 @@ function floatingbutton(width: number, onPress: () => void) {
       testID="welcome-next"
       label="Next"
       onPress={onPress}
-      style={[styles.next, { width: width / 3 - 10 }]}
+      style={[styles.next, { width: width / 3 - spacing.m }]}
     >
-      <MaterialIcons name="arrow-forward" size={24} color={colors.white} />
+      <MaterialIcons name="arrow-forward" size={iconSizes.standard} color={colors.white} />
     </LabelledButton>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  // Room at the end so that the button never hides the last line.
-  column: { alignItems: 'center', paddingHorizontal: 10, paddingBottom: 92 },
   next: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
-    height: 60,
-    borderRadius: 16,
+    right: spacing.xl,
+    bottom: spacing.xl,
+    height: NEXT_HEIGHT,
+    borderRadius: radii.button,
     backgroundColor: colors.green,
     alignItems: 'center',
     justifyContent: 'center',

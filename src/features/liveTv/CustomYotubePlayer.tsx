@@ -6,7 +6,9 @@ import { languageProps } from '@/platform/languageProps';
 import { YouTubeEmbed } from '@/platform/YouTubeEmbed';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
 
 import { PlayerFailure } from './PlayerFailure';
@@ -33,13 +35,14 @@ export function CustomYotubePlayer({ route }: Props) {
     embedUrl: youtubeEmbedUrl(route.params.id),
   }));
   const { playerOrigin } = useAppSettings();
+  const { liveTv, language } = useAppTexts();
   const mayLoad = useCallback((url: string) => mayPlayerLoad(url, playerOrigin), [playerOrigin]);
   const watch = usePlayerWatch(_controller.embedUrl !== null);
   const watchUrl = youtubeWatchUrl(_controller.id);
 
   return (
-    <View role="main" {...languageProps('en')} style={styles.screen}>
-      <View testID="player" accessibilityLabel="Live video" style={styles.box}>
+    <View role="main" {...languageProps(language)} style={styles.screen}>
+      <View testID="player" accessibilityLabel={liveTv.liveVideo} style={styles.box}>
         {_controller.embedUrl && watch.cannotPlay && watchUrl ? (
           <PlayerFailure watchUrl={watchUrl} />
         ) : _controller.embedUrl ? (
@@ -47,6 +50,7 @@ export function CustomYotubePlayer({ route }: Props) {
             <YouTubeEmbed
               testID="player-frame"
               embedUrl={_controller.embedUrl}
+              title={liveTv.liveVideo}
               pageOrigin={playerOrigin}
               mayLoad={mayLoad}
               onReady={watch.onReady}
@@ -54,8 +58,8 @@ export function CustomYotubePlayer({ route }: Props) {
             />
           </View>
         ) : (
-          <AppText testID="player-unavailable" style={styles.message}>
-            This channel cannot be played.
+          <AppText testID="player-unavailable" lang={language} style={styles.message}>
+            {liveTv.unavailable}
           </AppText>
         )}
       </View>
@@ -74,5 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   player: { width: '100%', aspectRatio: ASPECT_RATIO },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center', padding: 24 },
+  message: { fontSize: 16, color: colors.black, textAlign: 'center', padding: spacing.xxxl },
 });

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 import { Notice } from '@/ui/Notice';
 import { Spinner } from '@/ui/Spinner';
 
@@ -12,6 +13,9 @@ import type { ListLoader, ListTileInfo } from './ListTileInfo';
 
 /** What the spinner's part of the loading view leaves out of the screen's height. */
 const LOADING_GAP = 230;
+
+/** Material's list row with a picture at its start. */
+const TILE_MIN_HEIGHT = 72;
 
 type Props = {
   /** The address the loader fetches. */
@@ -151,10 +155,10 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 16,
+    minHeight: TILE_MIN_HEIGHT,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.s,
+    gap: spacing.xl,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.black,

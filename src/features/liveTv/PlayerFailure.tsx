@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { openLink } from '@/platform/openLink';
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
 import { Notice } from '@/ui/Notice';
 
@@ -9,12 +10,13 @@ import { Notice } from '@/ui/Notice';
  * reach): the way to watch it on YouTube itself, in its app where a phone has it.
  */
 export function PlayerFailure({ watchUrl }: { watchUrl: string }) {
+  const { liveTv } = useAppTexts();
   return (
     <View style={styles.box}>
       <Notice
         testID="player-open-youtube"
-        message="This channel can't play here"
-        action="Open in YouTube"
+        message={liveTv.cannotPlay}
+        action={liveTv.openInYouTube}
         onAction={() => void openLink(watchUrl, 'external')}
       />
     </View>

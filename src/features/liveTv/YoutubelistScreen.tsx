@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
+import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { controlSizes } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppLogo } from '@/ui/AppLogo';
@@ -23,10 +25,11 @@ export function YoutubelistScreen() {
   const { language } = useNewsProvider();
   const { channelDatabaseUrl } = useAppSettings();
   const navigation = useNavigation<AppNavigation>();
+  const { liveTv } = useAppTexts();
   return (
     <View testID="tv-tab" style={styles.screen}>
       <AppBar
-        toolbarHeight={56}
+        toolbarHeight={controlSizes.toolbar}
         elevated
         leading={<AppLogo onPress={() => navigation.push('AppInfo')} />}
         title={
@@ -41,17 +44,12 @@ export function YoutubelistScreen() {
           key={language}
           url={`${channelDatabaseUrl}/livetv/${language}/.json`}
           loader={getVideos}
-          messages={MESSAGES}
+          messages={{ failed: liveTv.channelsFailed, empty: liveTv.noChannels }}
         />
       </View>
     </View>
   );
 }
-
-const MESSAGES = {
-  failed: "Can't load the channels",
-  empty: 'No live channels for this language yet',
-};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

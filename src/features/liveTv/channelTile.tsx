@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { Channel } from '@/provider/channels';
 import type { AppNavigation } from '@/routes';
 import { colors } from '@/theme/colors';
+import { radii } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 
 import type { ListTileInfo } from './ListTileInfo';
 
 const LOGO_BOX_HEIGHT = 50;
+const DOT_SIDE = 10;
 
 /** The row of one channel: its logo, its name, the green dot; a tap opens its player. */
 export function channelTile(place: AppNavigation, channel: Channel): ListTileInfo {
@@ -48,12 +50,17 @@ const styles = StyleSheet.create({
   logoBox: {
     width: LOGO_BOX_HEIGHT,
     height: LOGO_BOX_HEIGHT,
-    borderRadius: 8,
+    borderRadius: radii.card,
     backgroundColor: colors.white,
     boxShadow: `0px 1px 3px ${colors.logoShadow}`,
   },
   // Rounded itself, so that the box need not clip (which would cut its shadow on some builds).
-  logo: { width: '100%', height: '100%', borderRadius: 8 },
+  logo: { width: '100%', height: '100%', borderRadius: radii.card },
   name: { textAlign: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.green },
+  dot: {
+    width: DOT_SIDE,
+    height: DOT_SIDE,
+    borderRadius: DOT_SIDE / 2,
+    backgroundColor: colors.green,
+  },
 });

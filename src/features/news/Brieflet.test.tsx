@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList } from 'react-native';
 
+import type { LanguageCode } from '@/languages';
 import { NewsProvider } from '@/provider/provider';
+import { appTextsFor } from '@/texts/appTexts';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { sendHtml, startLocalServer } from '@test/localServer';
@@ -24,8 +26,8 @@ afterEach(async () => {
 async function openFeed(latencyMs = 0) {
   const { site, requests } = await startSite(latencyMs);
   close = () => site.close();
-  renderApp({ site: site, language: 'en' });
-  return { site, requests };
+  const { store } = renderApp({ site: site, language: 'en' });
+  return { site, requests, store };
 }
 
 describe('the news tab', () => {
@@ -89,7 +91,7 @@ describe('the news tab', () => {
   });
 
   it('asks for the next page only when a scroll lands on the very end', async () => {
-    const { requests } = await openFeed();
+    const { requests, store } = await openFeed();
     await screen.findByTestId('news-card-0');
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('news-list'), {
@@ -109,6 +111,8 @@ describe('the news tab', () => {
     scrollTo(2300);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(listing(requests)).toHaveLength(2);
+    // Page 2 is in before the next scroll lands: one page is asked for at a time.
+    await waitFor(() => expect(store.isFetching).toBe(false));
     scrollTo(2299);
     scrollTo(2300);
     await waitFor(() => expect(listing(requests).at(-1)).toBe('/amphtml/en/?page-no=3'));
@@ -254,6 +258,32 @@ describe('a feed that fails', () => {
     expect(await screen.findByTestId('news-card-0')).toBeTruthy();
     expect(site.listed()).toHaveLength(2);
   });
+
+  it.each<LanguageCode>(['hi', 'ta', 'en'])(
+    "%s: says so in the feed's language, and tells the screen reader which that is",
+    async (language) => {
+      const site = await startNewsSite('s');
+      site.failing.add(`/amphtml/${language}/?page-no=1`);
+      const store = new NewsProvider(language, { siteUrl: site.server.url, timeoutMs: 2000 });
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      renderApp({ site: site.server, store });
+      const { feed, widgets } = appTextsFor(language);
+      const spinner = within(screen.getByTestId('feed-spinner')).getByLabelText(widgets.loading);
+      expect(spinner.props.accessibilityLanguage).toBe(language);
+
+      const retry = await screen.findByTestId('feed-retry');
+      const message = screen.getByTestId('feed-retry-message');
+      expect(message).toHaveTextContent(feed.siteUnreachable);
+      expect(message.props.accessibilityLanguage).toBe(language);
+      expect(retry.props).toMatchObject({
+        accessibilityLabel: widgets.tryAgain,
+        accessibilityHint: feed.siteUnreachable,
+        accessibilityLanguage: language,
+      });
+      expect(retry).toHaveTextContent(widgets.tryAgain);
+      expect(announce).toHaveBeenCalledWith(feed.siteUnreachable);
+    },
+  );
 
   it('says a next page failed at the foot of the list, and one Try again asks once', async () => {
     const site = await startNewsSite('s');

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { headings, nativeNameOf } from '@/languages';
 import type { AppNavigation } from '@/routes';
+import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { controlSizes } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppLogo } from '@/ui/AppLogo';
@@ -20,7 +22,7 @@ import { Loading, ScrollAllNews } from './ScrollAllNews';
 // While the feed has stories the toolbar row keeps 60 of its 85 and the ticker strip takes 25.
 const FULL_TOOLBAR = 60;
 const TICKER_STRIP = 25;
-const EMPTY_TOOLBAR = 56;
+const EMPTY_TOOLBAR = controlSizes.toolbar;
 
 /**
  * The news tab: heading, ticker, the feed (or a spinner while it is empty, or why it is), the
@@ -31,6 +33,7 @@ export function Brieflet() {
   const navigation = useNavigation<AppNavigation>();
   const { newsList, language } = store;
   const hasNews = newsList.length > 0;
+  const { feed } = useAppTexts();
 
   // Every draw of an empty feed asks for its first page (at start-up, after a refresh, after
   // a change of language), and a saved feed for the fresh page 1; the store ignores the call
@@ -70,7 +73,7 @@ export function Brieflet() {
           <View style={styles.failure}>
             <Notice
               testID="feed-retry"
-              message="Can't reach the news site"
+              message={feed.siteUnreachable}
               onAction={() => void store.addNews()}
             />
           </View>

@@ -1,33 +1,40 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
+import { controlSizes, spacing } from '@/theme/sizes';
 import { chipLabel } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 
-const LABEL = 'New stories';
+const CHIP_HEIGHT = 40;
 
 /**
  * Floats over the top of the feed while the fresh feed waits: it never takes the saved one's
  * place under the reader's eyes, only on this tap.
  */
 export function NewStoriesChip({ onPress }: { onPress: () => void }) {
+  const { feed, language } = useAppTexts();
+  const label = feed.newStories;
   useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(LABEL);
-  }, []);
+    AccessibilityInfo.announceForAccessibility(label);
+  }, [label]);
   return (
     <View style={styles.layer}>
       <LabelledButton
         testID="feed-new-stories"
-        label={LABEL}
-        hint="Shows the latest stories at the top of the feed"
+        label={label}
+        language={language}
+        hint={feed.newStoriesHint}
         accessibilityLiveRegion="polite"
         onPress={onPress}
-        hitSlop={4}
+        hitSlop={(controlSizes.tapTarget - CHIP_HEIGHT) / 2}
         style={styles.chip}
       >
-        <AppText style={chipLabel}>{LABEL}</AppText>
+        <AppText lang={language} style={chipLabel}>
+          {label}
+        </AppText>
       </LabelledButton>
     </View>
   );
@@ -36,17 +43,17 @@ export function NewStoriesChip({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
-    top: 8,
+    top: spacing.s,
     left: 0,
     right: 0,
     alignItems: 'center',
     pointerEvents: 'box-none',
   },
-  // 40 high and 4 more all round to tap: a finger's 48.
+  // Round ends; with the slop all round it, a finger's tap target.
   chip: {
-    minHeight: 40,
-    paddingHorizontal: 16,
-    borderRadius: 20,
+    minHeight: CHIP_HEIGHT,
+    paddingHorizontal: spacing.xl,
+    borderRadius: CHIP_HEIGHT / 2,
     justifyContent: 'center',
     backgroundColor: colors.blue,
     boxShadow: `0px 2px 4px ${colors.shadow}`,

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 import { offlineLine } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 
@@ -12,24 +14,31 @@ import { savedTime } from './savedTime';
 export function OfflineBanner({ savedAt }: { savedAt: number }) {
   // "Today" is the day the line appeared.
   const [now] = useState(Date.now);
-  const text = `Offline · saved ${savedTime(savedAt, now)}`;
+  const { feed, language } = useAppTexts();
+  const text = feed.offline(savedTime(savedAt, now, feed.months));
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
   return (
     <View
-      {...languageProps('en')}
+      {...languageProps(language)}
       testID="feed-offline-banner"
       accessible
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
       style={styles.band}
     >
-      <AppText style={offlineLine}>{text}</AppText>
+      <AppText lang={language} style={offlineLine}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.offlineBand, paddingVertical: 4, paddingHorizontal: 12 },
+  band: {
+    backgroundColor: colors.offlineBand,
+    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing.l,
+  },
 });

@@ -17,6 +17,7 @@ import { feedListStyle } from '@/platform/feedListStyle';
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import type { NewsItem } from '@/provider/provider';
 import type { AppNavigation } from '@/routes';
+import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
 import { briefletIntroFonts, fullImageFont } from '@/theme/typography';
@@ -41,6 +42,7 @@ type Props = { onRefresh?: () => void };
 export function ScrollAllNews({ onRefresh }: Props) {
   const store = useNewsProvider();
   const { newsList, language } = store;
+  const { feed } = useAppTexts();
 
   // Lists report a position more than once without moving: the web sends one more scroll event
   // when a scroll comes to rest, a phone ends a fling with the offset it last scrolled to. Only
@@ -106,7 +108,7 @@ export function ScrollAllNews({ onRefresh }: Props) {
             <View style={styles.failedBand}>
               <Notice
                 testID="feed-more-retry"
-                message="Couldn't load more stories"
+                message={feed.moreStoriesFailed}
                 onAction={() => void store.addNews()}
               />
             </View>

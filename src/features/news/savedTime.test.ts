@@ -1,3 +1,5 @@
+import { appTextsFor } from '@/texts/appTexts';
+
 import { savedTime } from './savedTime';
 
 const at = (year: number, month: number, day: number, hours: number, minutes: number) =>
@@ -13,6 +15,13 @@ describe('savedTime', () => {
     ['the same day of another month', at(2026, 2, 14, 18, 5), '14 Feb, 18:05'],
     ['the same day of last year', at(2025, 3, 14, 18, 5), '14 Mar 2025, 18:05'],
   ])('writes a time saved %s as "%s"', (_, saved, expected) => {
-    expect(savedTime(saved, now)).toBe(expected);
+    expect(savedTime(saved, now, appTextsFor('en').feed.months)).toBe(expected);
+  });
+
+  it.each([
+    ['te', at(2026, 3, 13, 23, 59), '13 మార్చి, 23:59'],
+    ['hi', at(2025, 12, 14, 18, 5), '14 दिस 2025, 18:05'],
+  ] as const)("names the month in the feed's language (%s)", (language, saved, expected) => {
+    expect(savedTime(saved, now, appTextsFor(language).feed.months)).toBe(expected);
   });
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
+import { iconSizes } from '@/theme/sizes';
 import { RoundButton } from '@/ui/buttons/RoundButton';
 
 import { arrowRowTop } from './readerGeometry';
@@ -15,6 +17,7 @@ type Props = {
 /** The two round arrows 30 above the header's lower edge; none to the left at the first story. */
 export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
   const { width, height } = useWindowDimensions();
+  const { reader } = useAppTexts();
   return (
     <View
       style={[styles.row, { top: arrowRowTop(height, headerShrink), width }]}
@@ -24,9 +27,9 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
         <View style={[styles.cell, { width: width / 2 }]} pointerEvents="box-none">
           <RoundButton
             testID="reader-prev"
-            label="Previous story"
+            label={reader.previous}
             icon="arrow-back"
-            iconSize={50}
+            iconSize={iconSizes.arrow}
             iconColor={colors.black}
             background={colors.white}
             onPress={onPrevious}
@@ -39,9 +42,9 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
       >
         <RoundButton
           testID="reader-next"
-          label="Next story"
+          label={reader.next}
           icon="arrow-forward"
-          iconSize={50}
+          iconSize={iconSizes.arrow}
           iconColor={colors.black}
           background={colors.white}
           onPress={onNext}

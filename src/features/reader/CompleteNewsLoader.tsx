@@ -1,9 +1,21 @@
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { radii, spacing } from '@/theme/sizes';
 import { Shimmer } from '@/ui/Shimmer';
 
 import { headerHeight } from './readerGeometry';
+
+// The outline's bars stand for the title's two lines (the first across the screen, within its
+// margins), the date, six lines of text and the "more" control, with gaps between the groups.
+const TITLE_LINE_HEIGHT = 30;
+const SECOND_TITLE_LINE = 120;
+/** The date's bar and the "more" control's. */
+const SHORT_BAR = { width: 80, height: 15 };
+/** Narrower than the screen, so that the lines stand centred like a paragraph. */
+const TEXT_LINE = { shortOfScreen: 40, height: 20 };
+const TEXT_LINES = 6;
+const GAPS = { title: 15, text: 50, more: 30 };
 
 type Props = { headerShrink: number };
 
@@ -16,23 +28,30 @@ export function CompleteNewsLoader({ headerShrink }: Props) {
   return (
     <View testID="reader-outline" style={styles.column} aria-hidden>
       <Shimmer style={{ width, height: headerHeight(height, headerShrink) }} />
-      <View style={{ height: 15 }} />
-      {shimmerLine(width - 20)}
-      {shimmerLine(120)}
-      {shimmerLine(80, 15, styles.right)}
-      <View style={{ height: 50 }} />
-      {Array.from({ length: 6 }, (_, i) => shimmerLine(width - 40, 20, styles.centre, i))}
-      <View style={{ height: 30 }} />
-      {shimmerLine(80, 15, styles.centre)}
+      <View style={{ height: GAPS.title }} />
+      {shimmerLine(width - 2 * spacing.m)}
+      {shimmerLine(SECOND_TITLE_LINE)}
+      {shimmerLine(SHORT_BAR.width, SHORT_BAR.height, styles.right)}
+      <View style={{ height: GAPS.text }} />
+      {Array.from({ length: TEXT_LINES }, (_, i) =>
+        shimmerLine(width - TEXT_LINE.shortOfScreen, TEXT_LINE.height, styles.centre, i),
+      )}
+      <View style={{ height: GAPS.more }} />
+      {shimmerLine(SHORT_BAR.width, SHORT_BAR.height, styles.centre)}
     </View>
   );
 }
 
 /**
- * One bar: `width` × `hig`, with a margin of 10 on its left and above it; placed with that
+ * One bar: `width` × `hig`, with the screen's margin on its left and above it; placed with that
  * margin against the side it is aligned to.
  */
-function shimmerLine(width: number, hig = 30, place: ViewStyle = styles.left, key?: number) {
+function shimmerLine(
+  width: number,
+  hig = TITLE_LINE_HEIGHT,
+  place: ViewStyle = styles.left,
+  key?: number,
+) {
   return (
     <View key={key} style={[styles.slot, place]}>
       <Shimmer style={[styles.bar, { width, height: hig }]} />
@@ -45,9 +64,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.white,
   },
-  slot: { paddingLeft: 10, paddingTop: 10 },
+  slot: { paddingLeft: spacing.m, paddingTop: spacing.m },
   left: { alignSelf: 'flex-start' },
   right: { alignSelf: 'flex-end' },
   centre: { alignSelf: 'center' },
-  bar: { borderRadius: 30 },
+  bar: { borderRadius: radii.capsule },
 });

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
+import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { controlSizes, spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Notice } from '@/ui/Notice';
@@ -16,23 +18,27 @@ type Props = { item: NewsItem | undefined; onMore: () => void };
  */
 export function MoreInfo({ item, onMore }: Props) {
   const store = useNewsProvider({ listen: false });
+  const { reader } = useAppTexts();
   // A story without an address of its own has nothing more to give.
   if (!item || item.more === null || item.moreStatus === 'stopLoad') return <View />;
   if (item.moreStatus === 'load' && store.storyFailed(item)) {
-    return (
-      <Notice testID="reader-retry" message="Couldn't load the full story" onAction={onMore} />
-    );
+    return <Notice testID="reader-retry" message={reader.storyFailed} onAction={onMore} />;
   }
   if (item.moreStatus === 'load') return <Spinner testID="reader-more-spinner" strokeWidth={4} />;
+  // "more" is the reader's fixed English word; its hint stays in the same voice, so that a
+  // screen reader speaks the control in one language.
   return (
     <LabelledButton
       testID="reader-more"
       label="more"
+      language="en"
       hint="Reads the full story"
       onPress={onMore}
       style={styles.button}
     >
-      <AppText style={styles.label}>more</AppText>
+      <AppText lang="en" style={styles.label}>
+        more
+      </AppText>
     </LabelledButton>
   );
 }
@@ -40,9 +46,9 @@ export function MoreInfo({ item, onMore }: Props) {
 const styles = StyleSheet.create({
   // The word stays small; the target around it is the 48 × 48 a finger needs.
   button: {
-    minWidth: 48,
-    minHeight: 48,
-    paddingHorizontal: 16,
+    minWidth: controlSizes.tapTarget,
+    minHeight: controlSizes.tapTarget,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
 import { Notice } from '@/ui/Notice';
 
@@ -8,13 +9,10 @@ import { Notice } from '@/ui/Notice';
  * gives way to the feed's own message and its Try again. The arrows stay above it, to go back.
  */
 export function OutlineRetry({ onRetry }: { onRetry: () => void }) {
+  const { reader } = useAppTexts();
   return (
     <View style={styles.layer}>
-      <Notice
-        testID="reader-outline-retry"
-        message="Couldn't load more stories"
-        onAction={onRetry}
-      />
+      <Notice testID="reader-outline-retry" message={reader.moreStoriesFailed} onAction={onRetry} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
 import { type LanguageCode } from '@/languages';
 import type { NewsItem } from '@/provider/provider';
 import { colors } from '@/theme/colors';
+import { radii, spacing } from '@/theme/sizes';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { Shimmer } from '@/ui/Shimmer';
@@ -89,13 +90,13 @@ const styles = StyleSheet.create({
   // The picture itself is not clipped to these corners: they round the box and its shadow.
   shrunkBox: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.header,
     boxShadow: `0px 1px 15px ${colors.black}`,
   },
-  body: { flex: 1, paddingHorizontal: 12 },
+  body: { flex: 1, paddingHorizontal: spacing.l },
   content: { paddingTop: TITLE_TOP },
   date: { textAlign: 'right' },
   // Over the picture's top right corner, clear of the arrows at its foot.
-  share: { position: 'absolute', top: 8, right: 8 },
+  share: { position: 'absolute', top: spacing.s, right: spacing.s },
   lowerSpace: { height: LOWER_SPACE, alignItems: 'center' },
 });

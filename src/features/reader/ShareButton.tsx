@@ -2,17 +2,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { shareStory } from '@/platform/shareStory';
 import type { NewsItem } from '@/provider/provider';
+import { useAppTexts } from '@/state/useAppTexts';
 import { colors } from '@/theme/colors';
 import { RoundButton } from '@/ui/buttons/RoundButton';
 import { showToast } from '@/ui/ToastHost';
-
-const NOTICE = {
-  durationMs: 2000,
-  background: colors.ink,
-  color: colors.white,
-  fontSize: 16,
-  language: 'en',
-};
+import { toastPresets } from '@/ui/toastPresets';
 
 type Props = { item: NewsItem; style?: StyleProp<ViewStyle> };
 
@@ -22,10 +16,14 @@ type Props = { item: NewsItem; style?: StyleProp<ViewStyle> };
  * and a toast says so.
  */
 export function ShareButton({ item, style }: Props) {
+  const { reader, language } = useAppTexts();
   const share = () => {
+    const toast = { ...toastPresets.notice, language };
     void shareStory({ headline: item.title ?? '', address: item.more }).then((outcome) => {
-      if (outcome === 'copied') showToast(item.more ? 'Link copied' : 'Headline copied', NOTICE);
-      if (outcome === 'failed') showToast("Couldn't share this story", NOTICE);
+      if (outcome === 'copied') {
+        showToast(item.more ? reader.linkCopied : reader.headlineCopied, toast);
+      }
+      if (outcome === 'failed') showToast(reader.shareFailed, toast);
     });
   };
   return (
@@ -34,7 +32,7 @@ export function ShareButton({ item, style }: Props) {
       icon="share"
       iconColor={colors.black}
       background={colors.white}
-      label="Share"
+      label={reader.share}
       onPress={share}
       style={style}
     />

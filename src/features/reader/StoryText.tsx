@@ -1,14 +1,28 @@
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LanguageCode } from '@/languages';
-import type { NewsItem } from '@/provider/provider';
+import { offscreenStyle } from '@/platform/offscreenStyle';
+import type { NewsItem, StoryPiece } from '@/provider/provider';
+import { appTextsFor } from '@/texts/appTexts';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 
-import { type StoryRun, storyBlocks, storyRuns } from './storyRuns';
+import { storyLayout } from './storyLayout';
+import type { StoryBlock, StoryRun } from './storyRuns';
 
 type Props = { content: NewsItem['content'] | undefined; language: LanguageCode };
+type Fonts = (typeof briefletFonts)[LanguageCode];
+
+/**
+ * Batches drawn at once: one holds a screen (24 short paragraphs or a dozen list items fill
+ * the reader's body on a phone), and the next comes a frame later.
+ */
+const FIRST_BATCHES = 1;
+/** Batches added in each frame after that. */
+const BATCHES_A_FRAME = 1;
 
 /**
  * The story text: the summary as one block, or the full story as rich text, in which each list
@@ -24,6 +38,66 @@ export function StoryText({ content, language }: Props) {
     );
   }
   if (!Array.isArray(content)) return null;
+  return <FullStory pieces={content} fonts={fonts} language={language} />;
+}
+
+/** The full story, drawn a batch at a time, with a line at its foot if it was cut. */
+function FullStory({
+  pieces,
+  fonts,
+  language,
+}: {
+  pieces: readonly StoryPiece[];
+  fonts: Fonts;
+  language: LanguageCode;
+}) {
+  const layout = useMemo(() => storyLayout(pieces), [pieces]);
+  const drawn = useBatchesDrawn(layout.batches.length, layout);
+  const texts = appTextsFor(language);
+  return (
+    <View testID="reader-story">
+      {layout.batches.slice(0, drawn).map((batch, i) => (
+        <StoryBatch key={i} blocks={batch} fonts={fonts} />
+      ))}
+      {layout.cut && drawn === layout.batches.length ? (
+        <AppText
+          testID="reader-story-cut"
+          lang={texts.language}
+          textStyle={fonts.paragraph}
+          style={styles.cut}
+        >
+          {texts.reader.storyGoesOn}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * How many of `count` batches are drawn: a few at first, then more in each frame, so that no
+ * frame lays out more than a screen or two and Back is heard throughout. Starts again for
+ * another `of`.
+ */
+function useBatchesDrawn(count: number, of: unknown): number {
+  const [drawn, setDrawn] = useState({ of, count: FIRST_BATCHES });
+  const now = drawn.of === of ? drawn.count : FIRST_BATCHES;
+  useEffect(() => {
+    if (now >= count) return;
+    const frame = requestAnimationFrame(() => setDrawn({ of, count: now + BATCHES_A_FRAME }));
+    return () => cancelAnimationFrame(frame);
+  }, [count, now, of]);
+  return Math.min(now, count);
+}
+
+// A batch drawn stays as it is while the ones after it come, in a box of its own that the
+// browser lays out only near the screen.
+const StoryBatch = memo(function StoryBatch({
+  blocks,
+  fonts,
+}: {
+  blocks: readonly StoryBlock[];
+  fonts: Fonts;
+}) {
   const runsOf = (runs: readonly StoryRun[]) =>
     runs.map((run, i) => (
       <AppText
@@ -35,8 +109,8 @@ export function StoryText({ content, language }: Props) {
       </AppText>
     ));
   return (
-    <View testID="reader-story">
-      {storyBlocks(storyRuns(content)).map((block, i) =>
+    <View style={offscreenStyle}>
+      {blocks.map((block, i) =>
         block.marker === undefined ? (
           <AppText key={i} style={styles.base}>
             {runsOf(block.runs)}
@@ -50,11 +124,12 @@ export function StoryText({ content, language }: Props) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   base: { color: colors.black, fontSize: 18 },
   gap: { fontSize: 5 },
   item: { flexDirection: 'row' },
   itemText: { flex: 1 },
+  cut: { fontStyle: 'italic', marginTop: spacing.s },
 });

@@ -1,15 +1,19 @@
 // The reader's measures, shared by the page, its outline and the arrow row.
+import { controlSizes, spacing } from '@/theme/sizes';
 
 /** How much shorter the header is drawn once the body has moved. */
 export const SHRUNK_BY = 120;
 
+/** How much shorter than half the screen the full header is. */
+const HEADER_SHORT_OF_HALF = 100;
+
 /** The picture header (and the outline's header block) for a screen height. */
 export function headerHeight(screenHeight: number, headerShrink: number): number {
-  return screenHeight / 2 - 100 - headerShrink;
+  return screenHeight / 2 - HEADER_SHORT_OF_HALF - headerShrink;
 }
 
 /** The round arrows' side. */
-const ARROW_SIZE = 56;
+const ARROW_SIZE = controlSizes.roundButton;
 
 /** How far the arrow row stands above the header's lower edge. */
 const ARROWS_ABOVE_EDGE = 30;
@@ -24,4 +28,4 @@ export function arrowRowTop(screenHeight: number, headerShrink: number): number 
  * the header's edge, with a little air. The arrows stand at both ends of the first line, so a
  * title starting higher would lose its first and last words under them, whatever its length.
  */
-export const TITLE_TOP = ARROW_SIZE - ARROWS_ABOVE_EDGE + 4;
+export const TITLE_TOP = ARROW_SIZE - ARROWS_ABOVE_EDGE + spacing.xxs;

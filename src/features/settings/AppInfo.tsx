@@ -1,18 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { colors } from '@/theme/colors';
-import { introParagraphs } from '@/theme/textStyles';
-import { screenFonts } from '@/theme/typography';
-import { AppText } from '@/ui/AppText';
 import { CancelButton } from '@/ui/buttons/CancelButton';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
-import { Hero } from '@/ui/hero/Hero';
-
-import logo from '@assets/logo.png';
+import { IntroLayout } from '@/ui/IntroLayout';
 
 import { rateUs, visitDeveloper } from './appLinks';
 import { SettingsRow } from './SettingsRow';
@@ -29,34 +23,14 @@ const ABOUT_TEXT =
     'This project was made as part of Orvane projects by VELDRAN.',
   ].join('\n\n') + '\n';
 
+/** The empty stretch at the end, under the last row. */
+const END_STRETCH = 100;
+
 /** What the app is; its large logo is the one the app bar's small logo flies into. */
 export function AppInfo({ navigation }: Props) {
-  const { width } = useWindowDimensions();
   const settings = useAppSettings();
-
-  return (
-    <View testID="about-screen" role="main" {...languageProps('en')} style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <Hero
-          tag="icon1"
-          source={logo}
-          label="Brimora"
-          testID="about-logo"
-          style={{ width: width - 20, height: width - 20 }}
-        />
-        <AppText textStyle={screenFonts.introTitle}>Brimora</AppText>
-        <AppText style={introParagraphs}>{ABOUT_TEXT}</AppText>
-        <View style={styles.rowSlot}>
-          <SettingsRow
-            testID="about-developer"
-            label="About Developer"
-            color={colors.purple}
-            icon="logo-dev"
-            onPress={() => visitDeveloper(settings)}
-          />
-        </View>
-        <View style={styles.end} />
-      </ScrollView>
+  const buttons = (
+    <>
       <View style={styles.corner}>
         <CancelButton testID="about-cancel" onPress={() => navigation.goBack()} />
       </View>
@@ -64,16 +38,37 @@ export function AppInfo({ navigation }: Props) {
         testID="about-rate"
         icon="star"
         label="Rate Us"
+        // The menu's row of that name, in its English.
+        language="en"
         onPress={() => rateUs(settings)}
       />
-    </View>
+    </>
+  );
+
+  return (
+    <IntroLayout
+      testID="about-screen"
+      logoTag="icon1"
+      logoTestID="about-logo"
+      title="Brimora"
+      text={ABOUT_TEXT}
+      endRoom={END_STRETCH}
+      overlay={buttons}
+    >
+      <View style={styles.rowSlot}>
+        <SettingsRow
+          testID="about-developer"
+          label="About Developer"
+          color={colors.purple}
+          icon="logo-dev"
+          onPress={() => visitDeveloper(settings)}
+        />
+      </View>
+    </IntroLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  column: { alignItems: 'center', paddingHorizontal: 10 },
   rowSlot: { alignSelf: 'stretch' },
-  end: { height: 100 },
   corner: { position: 'absolute', top: 0, right: 0 },
 });

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
+import { controlSizes, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -79,7 +80,7 @@ export function Settings({ navigation }: Props) {
   return (
     <View testID="settings-screen" {...languageProps('en')} style={styles.screen}>
       <AppBar
-        toolbarHeight={56}
+        toolbarHeight={controlSizes.toolbar}
         elevated={false}
         leading={<BackButton testID="settings-back" onPress={close} />}
       />
@@ -107,7 +108,7 @@ export function Settings({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  list: { paddingBottom: 24 },
-  title: { textAlign: 'right', paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: { alignItems: 'center', marginTop: 12 },
+  list: { paddingBottom: spacing.xxxl },
+  title: { textAlign: 'right', paddingHorizontal: spacing.xl, paddingVertical: spacing.l },
+  cancel: { alignItems: 'center', marginTop: spacing.l },
 });

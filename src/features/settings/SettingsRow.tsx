@@ -3,9 +3,12 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+
+const ROW_HEIGHT = 60;
 
 type Props = {
   label: string;
@@ -13,33 +16,41 @@ type Props = {
   color: string;
   onPress: () => void;
   testID: string;
+  /**
+   * The language of `label`: English, the menu's own rows' (which the screen was made with);
+   * a row the app adds speaks the feed's language.
+   */
+  language?: string;
 };
 
 /**
  * The `button` operation of the settings and about screens: a coloured rounded box, label at
  * the left, icon at the right; a tap anywhere on it runs the action.
  */
-export function SettingsRow({ label, icon, color, onPress, testID }: Props) {
+export function SettingsRow({ label, icon, color, onPress, testID, language = 'en' }: Props) {
   return (
     <LabelledButton
       testID={testID}
       label={label}
+      language={language}
       onPress={onPress}
       style={[styles.row, { backgroundColor: color }]}
     >
-      <AppText textStyle={screenFonts.menuRow}>{label}</AppText>
-      <MaterialIcons name={icon} size={28} color={colors.white} />
+      <AppText textStyle={screenFonts.menuRow} lang={language}>
+        {label}
+      </AppText>
+      <MaterialIcons name={icon} size={iconSizes.menu} color={colors.white} />
     </LabelledButton>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    height: 60,
-    marginHorizontal: 10,
-    marginVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 12,
+    height: ROW_HEIGHT,
+    marginHorizontal: spacing.m,
+    marginVertical: spacing.s,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.tile,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -13,7 +13,7 @@ export const Kind = {
   Never: 1,
   /** Navigation, site header and footer, asides and the like: around the story, not in it. */
   Landmark: 2,
-  /** Left out inside the article, yet may hold it: forms, captions, h1, h5, h6. */
+  /** Left out inside the article, yet may hold it: forms, captions, h5, h6. */
   Aside: 3,
   Paragraph: 4,
   Heading: 5,
@@ -26,6 +26,8 @@ export const Kind = {
   Cell: 10,
   Break: 11,
   Inline: 12,
+  /** Not an element's kind: the context of a data table's row, whose cells make one line. */
+  Row: 13,
 } as const;
 /** One of `Kind`'s values. */
 export type ElementKind = (typeof Kind)[keyof typeof Kind];
@@ -44,9 +46,9 @@ put(
     'textarea button input map noembed noframes dialog',
 );
 put(Kind.Landmark, 'nav aside footer header menu');
-put(Kind.Aside, 'form figcaption caption h1 h5 h6');
+put(Kind.Aside, 'form figcaption caption h5 h6');
 put(Kind.Paragraph, 'p');
-put(Kind.Heading, 'h2 h3 h4');
+put(Kind.Heading, 'h1 h2 h3 h4');
 put(Kind.List, 'ul ol');
 put(Kind.ListItem, 'li');
 put(Kind.Pre, 'pre listing xmp plaintext');
@@ -101,6 +103,44 @@ const INLINE_TEXT: ReadonlySet<string> = new Set(
     'math nobr q rb rp rt rtc ruby s samp small span strike strong sub sup time tt u var wbr'
   ).split(' '),
 );
+
+/**
+ * Whether a table holds data (a results table, prices), to be read a line a row, rather than
+ * laying out the page. A table says so itself by its header cells, head or caption; a table
+ * of three rows and three columns or more holds data unless it is a frame of other tables.
+ * Only the table's own rows and their cells are looked at.
+ */
+export function isDataTable(table: Element): boolean {
+  const role = attribute(table, 'role')?.trim().toLowerCase();
+  if (role === 'presentation' || role === 'none') return false;
+  let headed = false;
+  let rows = 0;
+  let columns = 0;
+  const row = (tr: Element) => {
+    rows += 1;
+    let cells = 0;
+    for (const cell of tr.childNodes) {
+      if (!('tagName' in cell) || (cell.tagName !== 'td' && cell.tagName !== 'th')) continue;
+      cells += 1;
+      if (cell.tagName === 'th') headed = true;
+      for (const inner of cell.childNodes)
+        if ('tagName' in inner && inner.tagName === 'table') return false;
+    }
+    columns = Math.max(columns, cells);
+    return true;
+  };
+  for (const child of table.childNodes) {
+    if (!('tagName' in child)) continue;
+    const tag = child.tagName;
+    if (tag === 'caption' || tag === 'thead') headed = true;
+    if (tag === 'tr' && !row(child)) return false;
+    if (tag !== 'tbody' && tag !== 'thead' && tag !== 'tfoot') continue;
+    for (const tr of child.childNodes) {
+      if ('tagName' in tr && tr.tagName === 'tr' && !row(tr)) return false;
+    }
+  }
+  return rows >= 2 && columns >= 2 && (headed || (rows >= 3 && columns >= 3));
+}
 
 /** An article of its own: the story, a comment, a card of another story. */
 export function isArticle(element: Element): boolean {

@@ -9,7 +9,7 @@ import { trimmedLength } from './trimmedLength';
 
 // Engines that load modules through getters pay for each use of an import: the walk's hot
 // loop reads these once, here.
-const { Paragraph, Heading, Pre } = Kind;
+const { Paragraph, Heading, Pre, Row } = Kind;
 const lengthOf = trimmedLength;
 
 /** What the page writes for an exact `<br>` before it is parsed (see trimmedMarkup.ts). */
@@ -17,8 +17,11 @@ export const LINE_BREAK = '\u2028';
 const LOOSE_LINES = /\u2028/;
 const PRE_LINES = /[\n\u2028]/;
 
-/** How a draft is read: as it stands, or without the blanks at its ends. */
-export const Read = { AsIs: 0, Trimmed: 1 } as const;
+/**
+ * How a draft is read: as it stands, without the blanks at its ends, or with every run of
+ * blanks made one (a row of data, whose cells' own blanks would stand around the separators).
+ */
+export const Read = { AsIs: 0, Trimmed: 1, Collapsed: 2 } as const;
 
 export class PieceDrafts {
   /** The page's texts, in page order; each draft is a run of them. */
@@ -39,6 +42,8 @@ export class PieceDrafts {
   private afterLead = false;
   /** Where the texts of a strong that may be a lead-in start. */
   private leadStart = 0;
+  /** What goes between the run's text and the next, when more comes (the cells of a row). */
+  private separator = '';
 
   get count(): number {
     return this.starts.length;
@@ -50,6 +55,10 @@ export class PieceDrafts {
    */
   add(text: string, length: number, context: ElementKind): void {
     if (length > 0) {
+      if (this.separator !== '') {
+        if (this.filled) this.texts.push(this.separator);
+        this.separator = '';
+      }
       this.texts.push(text);
       this.filled = true;
     } else if (context === Paragraph) {
@@ -83,8 +92,14 @@ export class PieceDrafts {
     }
   }
 
+  /** A table cell starts: its text is set apart from the row's text before it. */
+  separate(separator: string): void {
+    this.separator = separator;
+  }
+
   /** Ends the run: a draft, unless it holds nothing but blanks. */
   flush(context: ElementKind, cell: Element | null): void {
+    this.separator = '';
     const start = this.runStart;
     const end = this.texts.length;
     const filled = this.filled;
@@ -103,6 +118,8 @@ export class PieceDrafts {
       // Headings, list items and loose text: the page's indentation around them is not theirs.
       if (context === Heading) {
         this.draft(start, end, 500, Read.Trimmed, null, '');
+      } else if (context === Row) {
+        this.draft(start, end, 0, Read.Collapsed, null, '');
       } else {
         this.draft(start, end, 0, Read.Trimmed, cell, this.marker);
         this.marker = '';

@@ -5,6 +5,7 @@
 // first element of their kind inside its story container (the paragraph inside the
 // description, the link inside the provider box), and an article inside another is a story of
 // its own: the outer one's fields are never taken from it.
+import { cleanedItem } from '@/provider/feed/cleanedItem';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { allowedFrom, resolveHttpUrl } from '@/provider/network/url';
 import { attribute, type Element } from '@/provider/parsing/dom';
@@ -140,14 +141,14 @@ export class ListingWalk implements PageEvents {
   private itemOf({ container, picture, date, paragraph, link, dateLine, summary }: Story) {
     const title = container && attribute(container, 'data-share-title');
     if (title === null || !picture || !date || !paragraph || !link) return null;
-    return {
+    return cleanedItem({
       title: detachedCopy(truncated(title, MAX_TITLE)),
       image: detachedCopyOrNull(this.addressOf(picture, 'src')),
       date: detachedCopy(dateLine.join('').trim()),
       content: detachedCopy(truncated(summary, MAX_SUMMARY)),
       more: detachedCopyOrNull(this.addressOf(link, 'href')),
       moreStatus: '' as const,
-    };
+    });
   }
 
   private addressOf(element: Element, name: string): string | null {

@@ -142,3 +142,64 @@ describe('allowedFrom', () => {
     expect(allowedFrom(resolved, PUBLIC_PAGE)).toBe(resolved);
   });
 });
+
+// Hosts and ports read as the URL standard reads them (Node's URL, as browsers): refused where
+// it refuses them, and otherwise the host it asks for.
+describe('hosts and ports', () => {
+  it.each<[string, string | null]>([
+    ['https://news.example:65535/a', 'https://news.example:65535/a'],
+    ['https://news.example:65536/a', null],
+    ['https://news.example:99999/a', null],
+    ['https://news.example:0443/a', 'https://news.example/a'],
+    ['http://news.example:80/a', 'http://news.example/a'],
+    ['https://news.example:/a', 'https://news.example/a'],
+    ['https://[::1]:70000/a', null],
+    ['https://news\u202e.example/a', null],
+    ['https://news\u200d.example/a', null],
+    ['https://news\u200c.example/a', null],
+    ['https://new\ud800s.example/a', null],
+    ['https://news\udc00.example/a', null],
+    ['https://news\u200e.example/a', null],
+    ['https://news\u2066.example/a', null],
+    ['https://news\u2061.example/a', null],
+    ['https://news\ufffd.example/a', null],
+    ['https://news\ufdd0.example/a', null],
+    ['https://news\ue000.example/a', null],
+    ['https://news\u00a0.example/a', null],
+    ['https://news\u3000.example/a', null],
+    ['https://news\u2024example/a', null],
+    ['https://news\u0085.example/a', null],
+    ['https://news%41.example/a', null], // the standard decodes it; refusing it is stricter
+    ['https://news\u3002example/a', 'https://news.example/a'],
+    ['https://news\uff0eexample/a', 'https://news.example/a'],
+    ['https://news\uff61example/a', 'https://news.example/a'],
+    ['https://ne\u200bws\u00ad.exa\ufeffmple/a', 'https://news.example/a'],
+    ['https://ＮＥＷＳ.example/a', 'https://news.example/a'],
+    ['https://\u0915\u094d\u200c\u0937.example/a', 'https://\u0915\u094d\u200c\u0937.example/a'],
+    ['https://తెలుగు.example/a', 'https://తెలుగు.example/a'],
+  ])('reads %j as %j', (address, expected) => {
+    const resolved = resolveHttpUrl(address, BASE);
+    expect(resolved).toBe(expected);
+    let standard: URL | null = null;
+    try {
+      standard = new URL(address);
+    } catch {
+      // refused by the standard
+    }
+    if (resolved === null) {
+      if (!address.includes('%')) expect(standard).toBeNull();
+    } else {
+      expect(new URL(resolved).host).toBe(standard!.host);
+    }
+  });
+
+  it.each([
+    'http://127\u30020\u30020\u30021/',
+    'http://127\uff0e0\uff0e0\uff0e1/',
+    'http://localhost\uff61/',
+  ])('maps the full stops of %j before the private hosts are looked at', (address) => {
+    const resolved = resolveHttpUrl(address, BASE);
+    expect(resolved).toMatch(/^http:\/\/(127\.0\.0\.1|localhost\.)\/$/);
+    expect(allowedFrom(resolved, BASE)).toBeNull();
+  });
+});

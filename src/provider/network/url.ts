@@ -1,6 +1,7 @@
 // Resolution of the addresses a page gives (pictures, story links) against the page's own
 // address. Written out here rather than left to `URL`, whose React Native implementation does
 // not resolve relative references.
+import { canonicalAuthority } from './hostName';
 import { isPrivateHost } from './privateHost';
 
 const MAX_LENGTH = 2048;
@@ -28,8 +29,10 @@ export function resolveHttpUrl(reference: string, base: string): string | null {
     const from = split(base);
     resolved = from && relativeTo(from, ref.replace(/\\/g, '/'));
   }
-  if (!resolved || !validAuthority(resolved.authority)) return null;
-  const text = join(resolved);
+  if (!resolved || !noCredentials(resolved.authority)) return null;
+  const authority = canonicalAuthority(resolved.scheme, resolved.authority);
+  if (authority === null) return null;
+  const text = join({ ...resolved, authority });
   return text.length > MAX_LENGTH ? null : text;
 }
 
@@ -111,10 +114,8 @@ function removeDotSegments(path: string): string {
   return joined.startsWith('/') ? joined : `/${joined}`;
 }
 
-function validAuthority(authority: string): boolean {
-  // Credentials in a link ("https://user:pass@host") are a phishing trick, never a news link.
-  return /^[a-z0-9._\u0080-\uffff-]+(?::\d{1,5})?$|^\[[0-9a-f:.]+\](?::\d{1,5})?$/.test(authority);
-}
+// Credentials in a link ("https://user:pass@host") are a phishing trick, never a news link.
+const noCredentials = (authority: string) => !authority.includes('@');
 
 function join({ scheme, authority, path, query, fragment }: Parts): string {
   return `${scheme}://${authority}${path}${query}${fragment}`;

@@ -21,14 +21,22 @@ export class FeedHead {
     return true;
   }
 
-  /** The stories to keep out of `list`, and the page to ask for after them. */
-  of(list: readonly NewsItem[]): { items: NewsItem[]; pageNumber: number } {
-    const cut = this.ends.find((end) => end.length >= SAVED_STORIES) ?? this.ends.at(-1);
-    if (!cut) return { items: [], pageNumber: 1 };
-    const whole = cut.length <= SAVED_STORIES;
-    return {
-      items: list.slice(0, Math.min(cut.length, SAVED_STORIES)),
-      pageNumber: whole ? cut.next : cut.next - 1,
+  /**
+   * The stories to keep out of `list`, the page to ask for after them, and the page to ask for
+   * after fewer of them (a feed too big to keep whole is kept shorter).
+   */
+  of(list: readonly NewsItem[]): {
+    items: NewsItem[];
+    pageNumber: number;
+    pageAfter: (count: number) => number;
+  } {
+    const ends = [...this.ends];
+    const pageAfter = (count: number) => {
+      const cut = ends.find((end) => end.length >= count) ?? ends.at(-1);
+      if (!cut) return 1;
+      return cut.length <= count ? cut.next : cut.next - 1;
     };
+    const count = Math.min(ends.at(-1)?.length ?? 0, SAVED_STORIES);
+    return { items: list.slice(0, count), pageNumber: pageAfter(count), pageAfter };
   }
 }

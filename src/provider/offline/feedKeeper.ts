@@ -13,8 +13,9 @@ export class FeedKeeper {
   private readonly head = new FeedHead();
   private readonly store: OfflineStore;
 
-  constructor(storage: KeyValueStorage, now: () => number) {
-    this.store = new OfflineStore(storage, now);
+  /** `siteUrl`: the news site, whose own addresses may lead into the local network. */
+  constructor(storage: KeyValueStorage, now: () => number, siteUrl: string | null = null) {
+    this.store = new OfflineStore(storage, now, siteUrl);
   }
 
   /** The feed kept for `language` if it is read within `limitMs`, else null. Never rejects. */
@@ -38,7 +39,8 @@ export class FeedKeeper {
   appended(language: LanguageCode, list: NewsItem[], pageNumber: number, savedAt: number): void {
     if (!this.head.appended(list.length, pageNumber)) return;
     const kept = this.head.of(list);
-    this.store.saveFeed(language, { savedAt, pageNumber: kept.pageNumber }, kept.items);
+    const feed = { savedAt, pageNumber: kept.pageNumber, pageAfter: kept.pageAfter };
+    this.store.saveFeed(language, feed, kept.items);
   }
 
   storyCame(item: NewsItem, pieces: StoryPiece[]): void {

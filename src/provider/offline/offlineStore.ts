@@ -1,74 +1,128 @@
 // The feed and the full stories kept on the device between runs, over a key-value storage.
-import { languageCodes, type LanguageCode } from '@/languages';
+//
+// Nothing kept is lost to a fault: a read that fails is not an empty or an unreadable value (it
+// is skipped, and the value stays for the next run); a value that cannot be made or written
+// leaves the one kept before; and a value no index lists (written by another tab, or just
+// before the app was closed) is found at the next start and counted in, or let go within the
+// budget. Only a value read whole and found unreadable, or the oldest when the budget is full,
+// is removed.
+import type { LanguageCode } from '@/languages';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { nextTurn } from '@/provider/timing/timeSlices';
 
 import type { KeyValueStorage } from './keyValueStorage';
-import { keyOf, SavedIndex } from './savedIndex';
+import { SavedIndex } from './savedIndex';
 import {
   byteLength,
   decodeFeed,
   decodeIndex,
   decodeStory,
-  encodeFeed,
+  encodeFeedWithin,
   encodeStory,
   feedKey,
+  feedLanguageOf,
   INDEX_KEY,
   type IndexEntry,
+  isStoryKey,
+  KEY_PREFIX,
   type SavedFeed,
-  STORY_SLOTS,
-  storySlotKey,
+  storyKey,
 } from './savedRecords';
 import { WriteQueue } from './writeQueue';
 
 /** Everything kept together stays under this; past it, the oldest goes first. */
 export const SAVED_BUDGET_BYTES = 2 * 1024 * 1024;
 // One value bigger than this (a hostile page's story) is not kept at all: it would push out
-// everything else.
-const LARGEST_VALUE_BYTES = 256 * 1024;
+// everything else. A feed bigger than this is kept shorter.
+export const LARGEST_VALUE_BYTES = 256 * 1024;
+
+/**
+ * What the start-up read of the index found: an index (or none: nothing kept yet), one that is
+ * not an index, or no answer at all (the storage failed).
+ */
+type IndexState = 'read' | 'unreadable' | 'failed';
+
+/** What the store needs to keep a feed; `pageAfter` when fewer than all its stories fit. */
+export type FeedToKeep = {
+  savedAt: number;
+  /** The listing page to ask for after all the stories. */
+  pageNumber: number;
+  /** The listing page to ask for after the first `count` stories. */
+  pageAfter?: (count: number) => number;
+};
 
 export class OfflineStore {
   private index = new SavedIndex();
-  // False once the index could not be read: nothing kept is shown, as it all goes.
-  private trusted = true;
+  private state: IndexState = 'failed';
   private readonly queue: WriteQueue;
-  private readonly loaded: Promise<void>;
+  private readonly loaded: Promise<IndexState>;
+  // The values found under no index are looked at once the index is read.
+  private readonly swept: Promise<void>;
   // The summary of each item whose content became its full story: the feed keeps summaries.
   private readonly summaries = new WeakMap<NewsItem, string>();
+  // When each story asked to be kept was last saved or read, until its write is done.
+  private readonly storyTimes = new Map<string, number>();
 
+  /** `from`: the news site, whose own addresses may lead into the local network. */
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly now: () => number = Date.now,
+    private readonly from: string | null = null,
   ) {
     this.loaded = this.readIndex();
-    this.queue = new WriteQueue(storage, this.loaded);
+    this.queue = new WriteQueue(storage, () => this.indexRead());
+    this.swept = this.loaded.then((state) => (state === 'failed' ? undefined : this.sweep()));
   }
 
-  /** The feed kept for `language`, or null when none is kept or it cannot be read. */
+  /**
+   * The feed kept for `language`, or null when none is kept or it cannot be read this time.
+   * After an index that could not be read (or was no index) nothing is shown this run.
+   */
   async restore(language: LanguageCode): Promise<SavedFeed | null> {
-    const text = await this.storage.getItem(feedKey(language)).catch(() => null);
-    await this.loaded;
-    if (!this.trusted) return null;
-    const feed = decodeFeed(text, language);
-    const entry = this.index.feed(language);
-    if (feed && !entry) {
+    const key = feedKey(language);
+    const read = this.storage.getItem(key).then(
+      (text) => ({ text }),
+      () => null,
+    );
+    const [answer, state] = await Promise.all([read, this.loaded]);
+    if (answer === null || state !== 'read') return null;
+    const { text } = answer;
+    const feed = decodeFeed(text, language, this.from);
+    if (feed) {
       // The feed was written and the index after it was not (the app was closed in between).
-      this.index.put({ kind: 'feed', language, at: feed.savedAt, bytes: byteLength(text!) });
+      if (!this.index.get(key)) {
+        const bytes = bytesOf(key, text!);
+        this.adopt({ kind: 'feed', key, language, at: feed.savedAt, bytes });
+      }
+    } else if (text !== null) {
+      this.remove(key);
+    } else if (this.index.get(key)) {
+      this.index.drop(key);
       this.writeIndex();
-    } else if (!feed && (entry || text !== null)) {
-      this.forget(feedKey(language), entry);
     }
     return feed;
   }
 
   /** Keeps `items` as the feed of `language`, in place of the one kept before. */
-  saveFeed(language: LanguageCode, feed: Omit<SavedFeed, 'items'>, items: NewsItem[]): void {
+  saveFeed(language: LanguageCode, feed: FeedToKeep, items: NewsItem[]): void {
     const key = feedKey(language);
-    this.queue.write(key, () => {
-      const text = encodeFeed(language, { ...feed, items }, (item) => this.summaryOf(item));
-      return this.keep(text, { kind: 'feed', language, at: feed.savedAt, bytes: 0 });
-    });
+    const { savedAt, pageNumber } = feed;
+    const pageAfter = (count: number) =>
+      count >= items.length ? pageNumber : (feed.pageAfter?.(count) ?? pageNumber);
+    this.queue.write(
+      key,
+      // Too big to keep whole (long summaries in a script of three bytes a letter), the feed
+      // is kept shorter; when not even one story fits, the feed kept before stays.
+      () =>
+        encodeFeedWithin(
+          language,
+          { savedAt, pageAfter, items },
+          (item) => this.summaryOf(item),
+          LARGEST_VALUE_BYTES - byteLength(key),
+        ) ?? undefined,
+      (text) => this.kept({ kind: 'feed', key, language, at: savedAt, bytes: bytesOf(key, text!) }),
+    );
   }
 
   /** Keeps the full story of `item`, which still holds its summary, as the last one read. */
@@ -77,9 +131,30 @@ export class OfflineStore {
     if (more === null) return;
     const summary = this.summaryOf(item);
     this.summaries.set(item, summary);
-    const entry = this.index.story(more) ?? this.index.newStory(more, this.now());
-    entry.at = this.now();
-    this.queue.write(keyOf(entry), () => this.keep(encodeStory(item, summary, pieces), entry));
+    const key = storyKey(more);
+    const savedAt = this.now();
+    this.storyTimes.set(more, savedAt);
+    this.queue.write(
+      key,
+      () => {
+        // A story of more letters than the largest value holds bytes is not even written out:
+        // a 4 MB story would take its own long stretch of the JS thread for nothing.
+        let letters = summary.length;
+        for (const piece of pieces) letters += piece.text.length;
+        if (letters > LARGEST_VALUE_BYTES) return undefined;
+        const text = encodeStory(item, summary, pieces, savedAt);
+        // Too big to keep: any story kept under the key before stays.
+        return bytesOf(key, text) > LARGEST_VALUE_BYTES ? undefined : text;
+      },
+      (text) => {
+        const at = this.storyTimes.get(more) ?? savedAt;
+        this.storyTimes.delete(more);
+        // The same story kept under another key (a numbered slot of before) is a copy now.
+        const before = this.index.story(more);
+        if (before && before.key !== key) this.remove(before.key);
+        this.kept({ kind: 'story', key, more, at, bytes: bytesOf(key, text!) });
+      },
+    );
   }
 
   /**
@@ -89,16 +164,26 @@ export class OfflineStore {
    * the first screen.
    */
   async attachStories(items: readonly NewsItem[]): Promise<boolean> {
-    await this.loaded;
+    await this.swept;
     let attached = false;
     for (const item of items) {
       const entry = item.more === null ? undefined : this.index.story(item.more);
       if (!entry || hasStory(item)) continue;
       await nextTurn();
-      const text = await this.storage.getItem(keyOf(entry)).catch(() => null);
-      const story = decodeStory(text, entry.more);
+      const answer = await this.storage.getItem(entry.key).then(
+        (text) => ({ text }),
+        () => null,
+      );
+      if (answer === null) continue; // not read this time: it stays for the next
+      const story = decodeStory(answer.text, entry.more, this.from);
       if (!story) {
-        if (this.index.has(entry)) this.forget(keyOf(entry), entry);
+        if (this.index.get(entry.key) !== entry) continue;
+        if (answer.text === null) {
+          this.index.drop(entry.key);
+          this.writeIndex();
+        } else {
+          this.remove(entry.key);
+        }
       } else if (!hasStory(item)) {
         // (A story fetched while this one was read stands: it is the fresher.)
         this.summaries.set(item, story.summary);
@@ -127,60 +212,142 @@ export class OfflineStore {
 
   /** The full story at `more` was read again: it is the last to go. */
   storyRead(more: string): void {
+    const at = this.now();
+    if (this.storyTimes.has(more)) this.storyTimes.set(more, at);
     const entry = this.index.story(more);
     if (!entry) return;
-    entry.at = this.now();
+    this.index.put({ ...entry, at });
     this.writeIndex();
   }
 
-  /** Settles once every write asked for so far is done. */
-  idle(): Promise<void> {
-    return this.loaded.then(() => this.queue.idle());
+  /** Settles once every write asked for so far is done (or waits for a storage that fails). */
+  async idle(): Promise<void> {
+    await this.swept;
+    await this.queue.idle();
   }
 
   private summaryOf(item: NewsItem): string {
     return typeof item.content === 'string' ? item.content : (this.summaries.get(item) ?? '');
   }
 
-  /** Run when its write comes: counts the value in and makes room for it, or refuses it. */
-  private keep(text: string, entry: IndexEntry): string | null {
-    entry.bytes = byteLength(text);
-    if (entry.bytes > LARGEST_VALUE_BYTES) {
-      this.index.drop(entry);
-      this.writeIndex();
-      return null;
-    }
+  /** A value is written: it is counted in, and the oldest go if the budget is passed. */
+  private kept(entry: IndexEntry): void {
     this.index.put(entry);
-    for (const going of this.index.overBudget(SAVED_BUDGET_BYTES, entry)) {
-      this.forget(keyOf(going), going);
-    }
+    this.makeRoom(entry.key);
     this.writeIndex();
-    return text;
   }
 
-  private forget(key: string, entry: IndexEntry | undefined): void {
-    if (entry) this.index.drop(entry);
+  private makeRoom(keep?: string): void {
+    for (const going of this.index.overBudget(SAVED_BUDGET_BYTES, keep)) this.remove(going.key);
+  }
+
+  /**
+   * Lets the value under `key` go. It leaves the index at once: were its removal to fail, it
+   * would be a value no index lists, found again at the next start.
+   */
+  private remove(key: string): void {
+    this.index.drop(key);
     this.queue.write(key, () => null);
     this.writeIndex();
   }
 
-  private writeIndex(): void {
-    this.queue.write(INDEX_KEY, () => this.index.encode());
+  /** A value found readable under no entry of the index is counted in. */
+  private adopt(entry: IndexEntry): void {
+    this.index.put(entry);
+    this.writeIndex();
   }
 
-  private async readIndex(): Promise<void> {
-    const text = await this.storage.getItem(INDEX_KEY).catch(() => '');
-    const entries = decodeIndex(text);
-    if (entries) {
-      this.index = new SavedIndex(entries);
-    } else if (text !== null) {
-      // What is kept can no longer be told, so none of it is counted on: it all goes.
-      this.trusted = false;
-      for (let slot = 0; slot < STORY_SLOTS; slot++) this.forget(storySlotKey(slot), undefined);
-      for (const language of languageCodes) this.forget(feedKey(language), undefined);
+  private writeIndex(): void {
+    let mark = 0;
+    this.queue.write(
+      INDEX_KEY,
+      async () => {
+        // What another store wrote since is merged in, never written over. An index that cannot
+        // be read now is not written: its entries would be lost with it.
+        const stored = decodeIndex(await this.storage.getItem(INDEX_KEY)) ?? [];
+        const merged = this.index.mergedWith(stored);
+        mark = merged.mark;
+        return merged.text;
+      },
+      () => this.index.written(mark),
+    );
+  }
+
+  private async readIndex(): Promise<IndexState> {
+    let text: string | null;
+    try {
+      text = await this.storage.getItem(INDEX_KEY);
+    } catch {
+      // No answer is not an empty store: nothing is shown, written or let go until one comes.
+      return (this.state = 'failed');
     }
+    const entries = decodeIndex(text);
+    if (entries) this.index = new SavedIndex(entries);
+    // An index that is not one counts for none; the values are looked at one by one.
+    return (this.state = entries || text === null ? 'read' : 'unreadable');
+  }
+
+  /** The index is known: read at start-up, or read now after a start-up read that failed. */
+  private async indexRead(): Promise<boolean> {
+    if (this.state === 'failed' && (await this.loaded) === 'failed') await this.readIndex();
+    return this.state !== 'failed';
+  }
+
+  /**
+   * The values kept under keys of ours that the index does not list: each one readable is
+   * counted in (its time the one it holds), any other is removed, and the oldest go when the
+   * budget is passed. Keys listed whose values are gone leave the index.
+   */
+  private async sweep(): Promise<void> {
+    const listed = this.index.keys().map((key) => this.index.get(key)!);
+    let keys: readonly string[];
+    try {
+      keys = await this.storage.getAllKeys();
+    } catch {
+      return; // looked at again at the next start
+    }
+    const held = new Set(keys);
+    for (const entry of listed) {
+      // (An entry put since is of a value written since.)
+      if (held.has(entry.key) || this.index.get(entry.key) !== entry) continue;
+      this.index.drop(entry.key);
+      this.writeIndex();
+    }
+    for (const key of keys) {
+      if (!key.startsWith(KEY_PREFIX) || key === INDEX_KEY || this.index.get(key)) continue;
+      const language = feedLanguageOf(key);
+      if (language === null && !isStoryKey(key)) {
+        this.remove(key); // another version's value, or the index of before
+        continue;
+      }
+      await nextTurn();
+      const answer = await this.storage.getItem(key).then(
+        (text) => ({ text }),
+        () => null,
+      );
+      if (answer === null || answer.text === null || this.index.get(key)) continue;
+      const { text } = answer;
+      const bytes = bytesOf(key, text);
+      if (language !== null) {
+        const feed = decodeFeed(text, language, this.from);
+        if (feed) this.adopt({ kind: 'feed', key, language, at: feed.savedAt, bytes });
+        else this.remove(key);
+        continue;
+      }
+      const story = decodeStory(text, null, this.from);
+      if (story && !this.index.story(story.more)) {
+        // A story of a build that wrote no time is the first to go.
+        this.adopt({ kind: 'story', key, more: story.more, at: story.at ?? 1, bytes });
+      } else {
+        this.remove(key); // unreadable, or a copy of a story listed under another key
+      }
+    }
+    this.makeRoom();
   }
 }
 
 // Read afresh each time: the item changes while the store waits for its storage.
 const hasStory = (item: NewsItem) => item.moreStatus === 'stopLoad';
+
+/** What a value takes in the storage, its key included. */
+const bytesOf = (key: string, text: string) => byteLength(key) + byteLength(text);

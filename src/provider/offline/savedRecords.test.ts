@@ -7,7 +7,10 @@ import {
   encodeFeed,
   encodeIndex,
   encodeStory,
+  feedKey,
+  isStoryKey,
   SAVED_STORIES,
+  storyKey,
 } from './savedRecords';
 
 const item = (i: number, fields: Partial<NewsItem> = {}): NewsItem => ({
@@ -83,6 +86,33 @@ describe('a saved feed', () => {
     const read = decodeFeed(saved([item(0, { image: address, more: address })]), 'te');
     expect(read?.items).toEqual([item(0, { image: null, more: null })]);
   });
+
+  // The site the feed came from decides, as it does for a page's addresses: a public site's
+  // feed may not lead into the phone's network, the demo site on the local network may.
+  it.each([
+    'http://192.168.1.1/cgi-bin/reboot',
+    'http://169.254.169.254/latest/meta-data/',
+    'http://0x7f000001/',
+    'http://[::1]:8080/',
+    'http://localhost/',
+    'http://127\u30020\u30020\u30021/',
+  ])("keeps the address %s of a public site's feed only as a local site's", (address) => {
+    const text = saved([item(0, { image: address, more: address })]);
+    expect(decodeFeed(text, 'te', 'https://news.example')?.items).toEqual([
+      item(0, { image: null, more: null }),
+    ]);
+    expect(decodeFeed(text, 'te')?.items[0]).toMatchObject({ image: null, more: null });
+    expect(decodeFeed(text, 'te', 'http://127.0.0.1:8080')?.items[0]?.more).not.toBeNull();
+  });
+
+  it("cleans the texts read back, as a page's are", () => {
+    const text = saved([
+      item(0, { title: 'Big\u202e win', date: '19 Dec 2026\u200b', content: 'The\u0000 summary.' }),
+    ]);
+    expect(decodeFeed(text, 'te')?.items).toEqual([
+      item(0, { title: 'Big win', date: '19 Dec 2026', content: 'The summary.' }),
+    ]);
+  });
 });
 
 describe('a saved full story', () => {
@@ -95,7 +125,12 @@ describe('a saved full story', () => {
   const text = encodeStory(item(1), 'Summary 1.', pieces);
 
   it('reads back its pieces and the summary they replaced', () => {
-    expect(decodeStory(text, more)).toEqual({ summary: 'Summary 1.', pieces });
+    expect(decodeStory(text, more)).toEqual({ more, summary: 'Summary 1.', pieces, at: null });
+  });
+
+  it('cleans the pieces read back', () => {
+    const dirty = encodeStory(item(1), 'Summary 1.', [{ text: 'Te\u2066xt\ud800.', kind: 0 }]);
+    expect(decodeStory(dirty, more)?.pieces).toEqual([{ text: 'Text\ufffd.', kind: 0 }]);
   });
 
   const withText = (words: unknown) => JSON.stringify({ ...JSON.parse(text), text: words });
@@ -115,36 +150,59 @@ describe('a saved full story', () => {
 });
 
 describe('the index of what is saved', () => {
-  const story = (slot: number, more: string) => ({
+  const story = (more: string, key = storyKey(more)) => ({
     kind: 'story' as const,
-    slot,
+    key,
     more,
     at: 5,
     bytes: 9,
   });
-  const feed = { kind: 'feed' as const, language: 'te' as const, at: 4, bytes: 100 };
+  const feed = {
+    kind: 'feed' as const,
+    key: feedKey('te'),
+    language: 'te' as const,
+    at: 4,
+    bytes: 100,
+  };
 
-  it('reads back its feeds and stories', () => {
-    const entries = [feed, story(0, 'https://a.example/1'), story(7, 'https://a.example/2')];
+  it('reads back its feeds and stories, those in the numbered slots of before too', () => {
+    const entries = [
+      feed,
+      story('https://a.example/1'),
+      story('https://a.example/2', 'brimora.story.v1.7'),
+    ];
     expect(decodeIndex(encodeIndex(entries))).toEqual(entries);
   });
 
-  const rows = (...list: unknown[]) => JSON.stringify({ v: 1, rows: list });
+  it('gives each story a key of its own, the same for the same address', () => {
+    const keys = Array.from({ length: 1000 }, (_, i) => storyKey(`https://a.example/${i}`));
+    expect(new Set(keys).size).toBe(1000);
+    expect(storyKey('https://a.example/1')).toBe(keys[1]);
+    for (const key of keys) expect(isStoryKey(key)).toBe(true);
+  });
+
+  const rows = (...list: unknown[]) => JSON.stringify({ v: 2, rows: list });
+  const one = storyKey('https://a.example/1');
   it.each<[string, string]>([
-    ['two entries for one feed', rows(['te', 4, 100], ['te', 5, 100])],
+    ['two entries for one feed', rows([feedKey('te'), 4, 100], [feedKey('te'), 5, 100])],
     [
-      'two stories in one slot',
-      rows([0, 'https://a.example/1', 5, 9], [0, 'https://a.example/2', 5, 9]),
+      'two stories under one key',
+      rows([one, 5, 9, 'https://a.example/1'], [one, 5, 9, 'https://a.example/2']),
     ],
     [
-      'one story in two slots',
-      rows([0, 'https://a.example/1', 5, 9], [1, 'https://a.example/1', 5, 9]),
+      'one story under two keys',
+      rows([one, 5, 9, 'https://a.example/1'], ['brimora.story.v1.1', 5, 9, 'https://a.example/1']),
     ],
-    ['a slot past the last', rows([200, 'https://a.example/1', 5, 9])],
-    ['a story at an address that may not be fetched', rows([0, 'javascript:alert(1)', 5, 9])],
-    ['a feed of an unknown language', rows(['xx', 4, 100])],
-    ['a negative size', rows(['te', 4, -1])],
-    ['rows that are not a list', JSON.stringify({ v: 1, rows: {} })],
+    [
+      'a story under a key that is not a story key',
+      rows(['brimora.story.v1.', 5, 9, 'https://a.example/1']),
+    ],
+    ['a story at an address that may not be fetched', rows([one, 5, 9, 'javascript:alert(1)'])],
+    ['a feed of an unknown language', rows(['brimora.feed.v1.xx', 4, 100])],
+    ['a feed under a story key', rows([one, 4, 100])],
+    ['a negative size', rows([feedKey('te'), 4, -1])],
+    ['rows that are not a list', JSON.stringify({ v: 2, rows: {} })],
+    ['the index of before', JSON.stringify({ v: 1, rows: [['te', 4, 100]] })],
   ])('is unreadable with %s', (_, text) => {
     expect(decodeIndex(text)).toBeNull();
   });

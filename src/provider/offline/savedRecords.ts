@@ -1,21 +1,41 @@
 // What the app keeps on the device, as text: the feed of a language, one full story, and the
 // index of both. A stored value is outside input like a scraped page: whatever another build,
 // a full disk or a tampered store left there is read back only when every part of it checks
-// out, and every address in it passes the same check as a page's links.
+// out, its texts are cleaned as a page's are, and every address in it passes the same rules
+// as a page's links (the private hosts among them, judged by the site the feed comes from).
 import { isLanguageCode, type LanguageCode } from '@/languages';
 import type { StoryPiece } from '@/provider/article/storyPieces';
+import { cleanedItem } from '@/provider/feed/cleanedItem';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import { absoluteHttpUrl } from '@/provider/network/url';
+import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
+import { cleanText } from '@/provider/text/cleanText';
 
-export const INDEX_KEY = 'brimora.index.v1';
+/** Every key the app keeps its feeds and stories under starts so; the others are not ours. */
+export const KEY_PREFIX = 'brimora.';
+export const INDEX_KEY = 'brimora.index.v2';
 export const feedKey = (language: LanguageCode) => `brimora.feed.v1.${language}`;
-export const storySlotKey = (slot: number) => `brimora.story.v1.${slot}`;
+/**
+ * A full story's key comes from its address, so that two stores over one storage (two tabs of
+ * the web build) that keep two stories never pick one key for both. (Keys of the numbered
+ * slots of before are read too.)
+ */
+export const storyKey = (more: string) => `brimora.story.v1.${hash53(more).toString(36)}`;
+const FEED_KEY = /^brimora\.feed\.v1\.([a-z]{2})$/;
+const STORY_KEY = /^brimora\.story\.v1\.[0-9a-z]{1,11}$/;
+
+/** The language whose feed is kept under `key`, or null when the key holds no feed. */
+export function feedLanguageOf(key: string): LanguageCode | null {
+  const language = FEED_KEY.exec(key)?.[1];
+  return language !== undefined && isLanguageCode(language) ? language : null;
+}
+export const isStoryKey = (key: string) => STORY_KEY.test(key);
 
 const VERSION = 1;
+const INDEX_VERSION = 2;
 /** The stories of a language's feed that are kept. */
 export const SAVED_STORIES = 120;
-/** Full stories kept over all languages; each has a slot of its own, so keys never pile up. */
-export const STORY_SLOTS = 200;
+/** Full stories kept over all languages; past these, the one read longest ago goes. */
+export const MAX_FULL_STORIES = 200;
 // A value longer than this is not ours (the budget of everything is 2 MB), and parsing it
 // would hold the JS thread for nothing.
 const LONGEST_VALUE = 1 << 20;
@@ -27,11 +47,13 @@ export type SavedFeed = {
   items: NewsItem[];
 };
 
-type SavedStory = { summary: string; pieces: StoryPiece[] };
+/** `at`: when it was saved, for a story kept by a build that wrote it (older ones did not). */
+type SavedStory = { more: string; summary: string; pieces: StoryPiece[]; at: number | null };
 
+/** What the index says of one value kept: its key, its size (key included) and its time. */
 export type IndexEntry =
-  | { kind: 'feed'; language: LanguageCode; at: number; bytes: number }
-  | { kind: 'story'; slot: number; more: string; at: number; bytes: number };
+  | { kind: 'feed'; key: string; language: LanguageCode; at: number; bytes: number }
+  | { kind: 'story'; key: string; more: string; at: number; bytes: number };
 
 export function encodeFeed(
   language: LanguageCode,
@@ -48,7 +70,49 @@ export function encodeFeed(
   return JSON.stringify({ v: VERSION, language, ...feed, items });
 }
 
-export function decodeFeed(text: string | null, language: LanguageCode): SavedFeed | null {
+/**
+ * The feed as `encodeFeed` writes it, of its first stories that fit in `maxBytes` of UTF-8 (the
+ * newest: a feed runs from the top), or null when not even the first one fits. `pageAfter`
+ * gives the listing page to ask for after the first `count` stories.
+ */
+export function encodeFeedWithin(
+  language: LanguageCode,
+  feed: { savedAt: number; pageAfter: (count: number) => number; items: readonly NewsItem[] },
+  summaryOf: (item: NewsItem) => string,
+  maxBytes: number,
+): string | null {
+  const rows = feed.items.map((item) =>
+    JSON.stringify([item.title, item.image, item.date, summaryOf(item), item.more]),
+  );
+  const head = (count: number) =>
+    JSON.stringify({
+      v: VERSION,
+      language,
+      savedAt: feed.savedAt,
+      pageNumber: feed.pageAfter(count),
+    }).slice(0, -1) + ',"items":[';
+  // The page number only grows with the count, so the head of all of them is the longest.
+  let total = byteLength(head(rows.length)) + 2;
+  let count = 0;
+  for (const row of rows) {
+    const bytes = byteLength(row) + (count > 0 ? 1 : 0);
+    if (total + bytes > maxBytes) break;
+    total += bytes;
+    count += 1;
+  }
+  if (count === 0) return null;
+  return `${head(count)}${rows.slice(0, count).join(',')}]}`;
+}
+
+/**
+ * The feed kept for `language`, or null when the value is none or unreadable. `from` is the
+ * site the feed came from: an address into the local network stays only when it is local too.
+ */
+export function decodeFeed(
+  text: string | null,
+  language: LanguageCode,
+  from: string | null = null,
+): SavedFeed | null {
   const record = recordOf(text);
   if (!record || record.language !== language || !isTime(record.savedAt)) return null;
   const { pageNumber, items } = record;
@@ -56,56 +120,71 @@ export function decodeFeed(text: string | null, language: LanguageCode): SavedFe
   if (!Array.isArray(items) || items.length === 0 || items.length > SAVED_STORIES) return null;
   const read: NewsItem[] = [];
   for (const fields of items as unknown[]) {
-    const item = itemOf(fields);
+    const item = itemOf(fields, from);
     if (!item) return null;
     read.push(item);
   }
   return { savedAt: record.savedAt, pageNumber, items: read };
 }
 
-export function encodeStory(item: NewsItem, summary: string, pieces: StoryPiece[]): string {
+export function encodeStory(
+  item: NewsItem,
+  summary: string,
+  pieces: StoryPiece[],
+  at?: number,
+): string {
   const { title, image, date, more } = item;
   const text = pieces.map((piece) => [piece.text, piece.kind]);
-  return JSON.stringify({ v: VERSION, more, item: [title, image, date, summary, more], text });
+  return JSON.stringify({ v: VERSION, more, at, item: [title, image, date, summary, more], text });
 }
 
-/** The story saved for `more`, or null when the record is another story's or unreadable. */
-export function decodeStory(text: string | null, more: string): SavedStory | null {
+/**
+ * The story saved for `more` (for any address when `more` is null: a value found under no
+ * index), or null when the record is another story's or unreadable.
+ */
+export function decodeStory(
+  text: string | null,
+  more: string | null,
+  from: string | null = null,
+): SavedStory | null {
   const record = recordOf(text);
-  if (!record || record.more !== more || !Array.isArray(record.text)) return null;
-  const item = itemOf(record.item);
-  if (!item || item.more !== more) return null;
+  if (!record || !Array.isArray(record.text)) return null;
+  const address = record.more;
+  if (typeof address !== 'string' || (more !== null && address !== more)) return null;
+  const item = itemOf(record.item, from);
+  if (!item || item.more !== address) return null;
   const pieces: StoryPiece[] = [];
   for (const piece of record.text as unknown[]) {
     if (!Array.isArray(piece) || piece.length !== 2) return null;
     const [words, kind] = piece as unknown[];
     if (typeof words !== 'string' || (kind !== 0 && kind !== 200 && kind !== 500)) return null;
-    pieces.push({ text: words, kind });
+    pieces.push({ text: cleanText(words), kind });
   }
-  return { summary: item.content as string, pieces };
+  const at = isTime(record.at) ? record.at : null;
+  return { more: address, summary: item.content as string, pieces, at };
 }
 
 export function encodeIndex(entries: readonly IndexEntry[]): string {
   const rows = entries.map((entry) =>
     entry.kind === 'feed'
-      ? [entry.language, entry.at, entry.bytes]
-      : [entry.slot, entry.more, entry.at, entry.bytes],
+      ? [entry.key, entry.at, entry.bytes]
+      : [entry.key, entry.at, entry.bytes, entry.more],
   );
-  return JSON.stringify({ v: VERSION, rows });
+  return JSON.stringify({ v: INDEX_VERSION, rows });
 }
 
 /** The entries of a stored index; null when there is none or it cannot be trusted whole. */
 export function decodeIndex(text: string | null): IndexEntry[] | null {
-  const record = recordOf(text);
+  const record = recordOf(text, INDEX_VERSION);
   if (!record || !Array.isArray(record.rows)) return null;
   const entries: IndexEntry[] = [];
   const taken = new Set<string>();
   for (const row of record.rows as unknown[]) {
     const entry = entryOf(row);
-    // Two entries for one feed, slot or story would count one value twice, or lose one.
-    const names = entry && (entry.kind === 'feed' ? [entry.language] : [entry.slot, entry.more]);
-    if (!names || names.some((name) => taken.has(String(name)))) return null;
-    for (const name of names) taken.add(String(name));
+    // Two entries for one key, or one story under two, would count one value twice, or lose one.
+    const names = entry && (entry.kind === 'feed' ? [entry.key] : [entry.key, entry.more]);
+    if (!names || names.some((name) => taken.has(name))) return null;
+    for (const name of names) taken.add(name);
     entries.push(entry);
   }
   return entries;
@@ -119,7 +198,7 @@ export function byteLength(text: string): number {
     : text.length * 3;
 }
 
-function recordOf(text: string | null): Record<string, unknown> | null {
+function recordOf(text: string | null, version = VERSION): Record<string, unknown> | null {
   if (typeof text !== 'string' || text.length > LONGEST_VALUE) return null;
   let value: unknown;
   try {
@@ -129,38 +208,49 @@ function recordOf(text: string | null): Record<string, unknown> | null {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
-  return record.v === VERSION ? record : null;
+  return record.v === version ? record : null;
 }
 
-function itemOf(fields: unknown): NewsItem | null {
+function itemOf(fields: unknown, from: string | null): NewsItem | null {
   if (!Array.isArray(fields) || fields.length !== 5) return null;
   const [title, image, date, summary, more] = fields as unknown[];
   if (!isTextOrNull(title) || !isTextOrNull(image) || !isTextOrNull(more)) return null;
   if (typeof date !== 'string' || typeof summary !== 'string') return null;
-  return {
+  return cleanedItem({
     title,
-    image: image === null ? null : absoluteHttpUrl(image),
+    image: image === null ? null : allowedFrom(absoluteHttpUrl(image), from),
     date,
     content: summary,
-    more: more === null ? null : absoluteHttpUrl(more),
+    more: more === null ? null : allowedFrom(absoluteHttpUrl(more), from),
     moreStatus: '',
-  };
+  });
 }
 
 function entryOf(row: unknown): IndexEntry | null {
   if (!Array.isArray(row)) return null;
-  const fields = row as unknown[];
-  if (fields.length === 3) {
-    const [language, at, bytes] = fields;
-    if (!isLanguageCode(language) || !isTime(at) || !isCount(bytes)) return null;
-    return { kind: 'feed', language, at, bytes };
-  }
-  if (fields.length !== 4) return null;
-  const [slot, more, at, bytes] = fields;
-  if (!isCount(slot) || slot >= STORY_SLOTS || !isTime(at) || !isCount(bytes)) return null;
+  const [key, at, bytes, more] = row as unknown[];
+  if (typeof key !== 'string' || !isTime(at) || !isCount(bytes)) return null;
+  const language = feedLanguageOf(key);
+  if (row.length === 3 && language !== null) return { kind: 'feed', key, language, at, bytes };
+  if (row.length !== 4 || !isStoryKey(key)) return null;
   // Only an address that may be fetched names a story: anything else is not ours.
   if (typeof more !== 'string' || absoluteHttpUrl(more) !== more) return null;
-  return { kind: 'story', slot, more, at, bytes };
+  return { kind: 'story', key, more, at, bytes };
+}
+
+// A 53-bit hash (cyrb53): two of a store's 200 stories share one by chance about once in 10¹¹,
+// and a story read under another's key is told apart by the address it holds.
+function hash53(text: string): number {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return 4294967296 * (h2 & 0x1fffff) + (h1 >>> 0);
 }
 
 const isTextOrNull = (value: unknown): value is string | null =>

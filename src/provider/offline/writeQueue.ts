@@ -6,45 +6,55 @@ import { nextTurn } from '@/provider/timing/timeSlices';
 
 import type { KeyValueStorage } from './keyValueStorage';
 
-/** Makes the value to store when the write's turn comes; null removes the key. */
-type MakeValue = () => string | null;
+/**
+ * Makes the value to store when the write's turn comes: a text to set, null to remove the key,
+ * undefined to write nothing (what is kept under the key stays as it is).
+ */
+type MakeValue = () => string | null | undefined | Promise<string | null | undefined>;
+/** Told the value once the storage has taken it (null: the key is removed). */
+type Written = (value: string | null) => void;
 
 export class WriteQueue {
-  private readonly waiting = new Map<string, MakeValue>();
+  private readonly waiting = new Map<string, { make: MakeValue; written?: Written }>();
   private running: Promise<void> | null = null;
 
-  /** Nothing is written before `ready` settles (the index must be read before it is rewritten). */
+  /**
+   * Nothing is written until `ready` gives true (the index must be read before it is
+   * rewritten); while it gives false, the writes wait, and it is asked again at the next one.
+   */
   constructor(
     private readonly storage: KeyValueStorage,
-    private readonly ready: Promise<unknown>,
+    private readonly ready: () => Promise<boolean>,
   ) {}
 
-  write(key: string, make: MakeValue): void {
+  write(key: string, make: MakeValue, written?: Written): void {
     // The latest ask takes the place of any waiting one, and goes to the back of the line.
     this.waiting.delete(key);
-    this.waiting.set(key, make);
+    this.waiting.set(key, { make, written });
     this.running ??= this.drain();
   }
 
-  /** Settles once nothing waits or is being written. */
+  /** Settles once nothing waits, is being written, or can be until the storage is ready. */
   idle(): Promise<void> {
     return this.running ?? Promise.resolve();
   }
 
   private async drain(): Promise<void> {
-    await this.ready;
     for (;;) {
       // A store that answers at once (the browser's) would otherwise run every write in one task.
       await nextTurn();
       const next = this.waiting.entries().next();
-      if (next.done) break;
-      const [key, make] = next.value;
+      if (next.done || !(await this.ready().catch(() => false))) break;
+      const [key, { make, written }] = next.value;
       this.waiting.delete(key);
       try {
-        const value = make();
+        const value = await make();
+        if (value === undefined) continue;
         await (value === null ? this.storage.removeItem(key) : this.storage.setItem(key, value));
+        written?.(value);
       } catch {
-        // A full or failing store loses this value; the next state asked for is written anyway.
+        // A value that cannot be made, or a full or failing store, loses this write only: what
+        // was kept under the key stays, and the next state asked for is written anyway.
       }
     }
     this.running = null;

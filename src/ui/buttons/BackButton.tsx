@@ -1,4 +1,5 @@
 import { colors } from '@/theme/colors';
+import { useWidgetWords } from '@/ui/widgetTexts';
 
 import { IconButton } from './IconButton';
 
@@ -6,12 +7,13 @@ type Props = { onPress: () => void; testID: string };
 
 /** The black back arrow in the leading slot of an app bar. */
 export function BackButton({ onPress, testID }: Props) {
+  const { texts } = useWidgetWords();
   return (
     <IconButton
       testID={testID}
       icon="arrow-back"
       color={colors.black}
-      label="Back"
+      label={texts.back}
       onPress={onPress}
     />
   );

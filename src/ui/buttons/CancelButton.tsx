@@ -1,4 +1,6 @@
 import { colors } from '@/theme/colors';
+import { iconSizes } from '@/theme/sizes';
+import { useWidgetWords } from '@/ui/widgetTexts';
 
 import { IconButton } from './IconButton';
 
@@ -6,13 +8,14 @@ type Props = { onPress: () => void; testID: string };
 
 /** The red crossed circle that closes the settings and about screens. */
 export function CancelButton({ onPress, testID }: Props) {
+  const { texts } = useWidgetWords();
   return (
     <IconButton
       testID={testID}
       icon="cancel"
-      size={40}
+      size={iconSizes.close}
       color={colors.red}
-      label="Close"
+      label={texts.close}
       onPress={onPress}
     />
   );

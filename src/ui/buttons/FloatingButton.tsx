@@ -1,18 +1,21 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 
 import { type IconName, RoundButton } from './RoundButton';
 
 type Props = {
   icon: IconName;
   label: string;
+  /** The language of `label`: the app's own words' unless told. */
+  language?: string;
   onPress: () => void;
   testID: string;
 };
 
 /** A green round action button in the usual floating place, the screen's lower right. */
-export function FloatingButton({ icon, label, onPress, testID }: Props) {
+export function FloatingButton({ icon, label, language, onPress, testID }: Props) {
   return (
     <RoundButton
       testID={testID}
@@ -20,6 +23,7 @@ export function FloatingButton({ icon, label, onPress, testID }: Props) {
       iconColor={colors.white}
       background={colors.green}
       label={label}
+      language={language}
       onPress={onPress}
       style={styles.place}
     />
@@ -27,5 +31,5 @@ export function FloatingButton({ icon, label, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 16, bottom: 16 },
+  place: { position: 'absolute', right: spacing.xl, bottom: spacing.xl },
 });

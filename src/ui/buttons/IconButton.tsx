@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
+import { controlSizes, iconSizes } from '@/theme/sizes';
+
 import { LabelledButton } from './LabelledButton';
 import type { IconName } from './RoundButton';
 
@@ -9,19 +11,40 @@ type Props = {
   size?: number;
   color: string;
   label: string;
+  /** The language of `label`: the app's own words' unless told. */
+  language?: string;
   onPress: () => void;
   testID: string;
 };
 
-/** A bare icon that is a button, in a square the size of an app bar's slot; its label is English. */
-export function IconButton({ icon, size = 24, color, label, onPress, testID }: Props) {
+/** A bare icon that is a button, in a square the size of an app bar's slot. */
+export function IconButton({
+  icon,
+  size = iconSizes.standard,
+  color,
+  label,
+  language,
+  onPress,
+  testID,
+}: Props) {
   return (
-    <LabelledButton testID={testID} label={label} onPress={onPress} style={styles.button}>
+    <LabelledButton
+      testID={testID}
+      label={label}
+      language={language}
+      onPress={onPress}
+      style={styles.button}
+    >
       <MaterialIcons name={icon} size={size} color={color} />
     </LabelledButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: controlSizes.toolbar,
+    height: controlSizes.toolbar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
+import { useWidgetWords } from '@/ui/widgetTexts';
 
 type Props = Omit<
   PressableProps,
@@ -9,7 +10,10 @@ type Props = Omit<
 > & {
   /** What a screen reader calls the button. */
   label: string;
-  /** The language `label` is in, for the screen reader's voice: English unless told. */
+  /**
+   * The language `label` is in, for the screen reader's voice: the app's own words' (the
+   * feed's) unless told. A label that is a fixed English text, or a headline, says so.
+   */
   language?: string;
   /** What pressing it does, where the name alone does not say. */
   hint?: string;
@@ -18,17 +22,18 @@ type Props = Omit<
 };
 
 /**
- * A pressable that screen readers announce as a button, by a name spoken in its own language
- * whatever the feed's: the controls' names are English, a headline's or a language's own name
- * is in that language.
+ * A pressable that screen readers announce as a button, by a name spoken in its own language:
+ * the app's own names in the feed's, a headline's or a language's own name in that language,
+ * the menu's fixed English labels in English.
  */
-export function LabelledButton({ label, language = 'en', hint, children, ...pressable }: Props) {
+export function LabelledButton({ label, language, hint, children, ...pressable }: Props) {
+  const words = useWidgetWords();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      {...languageProps(language)}
+      {...languageProps(language ?? words.language)}
       {...pressable}
     >
       {children}

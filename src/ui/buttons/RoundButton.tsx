@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { controlSizes, iconSizes } from '@/theme/sizes';
 
 import { LabelledButton } from './LabelledButton';
 
@@ -14,18 +15,21 @@ type Props = {
   iconColor: string;
   background: string;
   label: string;
+  /** The language of `label`: the app's own words' unless told. */
+  language?: string;
   onPress: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A round floating button holding one icon, with the usual floating shadow; its label is English. */
+/** A round floating button holding one icon, with the usual floating shadow. */
 export function RoundButton({
   icon,
-  iconSize = 24,
+  iconSize = iconSizes.standard,
   iconColor,
   background,
   label,
+  language,
   onPress,
   testID,
   style,
@@ -34,6 +38,7 @@ export function RoundButton({
     <LabelledButton
       testID={testID}
       label={label}
+      language={language}
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }, style]}
     >
@@ -44,9 +49,9 @@ export function RoundButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: controlSizes.roundButton,
+    height: controlSizes.roundButton,
+    borderRadius: controlSizes.roundButton / 2,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 3px 6px ${colors.shadow}`,

@@ -1,4 +1,5 @@
 import { colors } from '@/theme/colors';
+import { useWidgetWords } from '@/ui/widgetTexts';
 
 import { IconButton } from './IconButton';
 
@@ -6,12 +7,13 @@ type Props = { onPress: () => void };
 
 /** The gear at the right end of both tabs' app bars. */
 export function SettingsButton({ onPress }: Props) {
+  const { texts } = useWidgetWords();
   return (
     <IconButton
       testID="settings-button"
       icon="settings"
       color={colors.black}
-      label="Settings"
+      label={texts.settings}
       onPress={onPress}
     />
   );

@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { languageProps } from '@/platform/languageProps';
 import type { NewsItem } from '@/provider/provider';
 import { colors } from '@/theme/colors';
+import { radii } from '@/theme/sizes';
 
 import { NewsDivider } from './NewsDivider';
 
@@ -56,5 +57,5 @@ function cardLabel(news: NewsItem): string {
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
+  button: { backgroundColor: colors.white, borderRadius: radii.card, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/sizes';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colors.captionShade,
     // Keeps the text off the rounded corners that clip the card.
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.s,
   },
   title: { textAlign: 'center' },
   date: { textAlign: 'right', color: colors.white, fontWeight: '800' },

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 
 import type { NewsItem } from '@/provider/provider';
 import { colors } from '@/theme/colors';
+import { radii } from '@/theme/sizes';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 
@@ -14,6 +15,11 @@ export const HALF_CARD_HEIGHT = 100;
 const TITLE_BOX_HEIGHT = 84;
 const DATE_BOX_HEIGHT = 16;
 const FADE_HEIGHT = 24;
+
+// The boxes beside the picture (a third of the screen wide), both centred in the rest: the
+// title's 11 in from either side, the date's narrower.
+const titleBoxWidth = (screenWidth: number) => (2 * screenWidth) / 3 - 22;
+const dateBoxWidth = (screenWidth: number) => screenWidth / 2 + 20;
 
 type Props = {
   openNews: () => void;
@@ -76,7 +82,7 @@ function CardBody({
       <View
         style={[
           styles.titleBox,
-          { width: (2 * width) / 3 - 22, justifyContent: overflows ? 'flex-start' : 'center' },
+          { width: titleBoxWidth(width), justifyContent: overflows ? 'flex-start' : 'center' },
         ]}
       >
         <AppText textStyle={titleStyle} onLayout={measure}>
@@ -90,7 +96,7 @@ function CardBody({
           />
         ) : null}
       </View>
-      <View style={[styles.dateBox, { width: width / 2 + 20 }]}>
+      <View style={[styles.dateBox, { width: dateBoxWidth(width) }]}>
         <AppText style={styles.date} numberOfLines={1}>
           {cardDate(news.date)}
         </AppText>
@@ -101,7 +107,7 @@ function CardBody({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  picture: { height: HALF_CARD_HEIGHT, borderRadius: 8 },
+  picture: { height: HALF_CARD_HEIGHT, borderRadius: radii.card },
   body: { flex: 1, alignItems: 'center' },
   titleBox: { height: TITLE_BOX_HEIGHT, overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
