@@ -7,10 +7,10 @@ import path from 'node:path';
 
 import { type EngineFigures, FIGURES_LINE, type Rounds } from './engineFigures';
 import { heapFigures } from './heapFigures';
-import { type Ratio, ratioText } from './measure';
-import type { JobFigure } from './parseFigures';
 import { hermesVersion, runOnHermes } from './hermes/runOnHermes';
+import { type Ratio, ratioText } from './measure';
 import { corpusBenchPages, largeListingPage, longStoryPage } from './pages';
+import type { JobFigure } from './parseFigures';
 import { TOKEN_SIZES } from './tokenFigures';
 
 const fixed = Number(process.env.BENCH_ROUNDS ?? 0) || undefined;
@@ -65,9 +65,14 @@ const row = (label: string, value: (figures: EngineFigures) => string) =>
   );
 const header = (title: string) =>
   console.log(`\n${title}\n  ${''.padEnd(44)}${engines.map(([name]) => cell(name)).join('')}`);
-const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
-const times = (value: number) => `${value.toFixed(2)} ×`;
-const ratioCell = (ratio: Ratio) => ratioText(ratio);
+/** A figure that was not measured (a NaN, an engine that gave none) fails the bench. */
+function measured(value: number): number {
+  if (!Number.isFinite(value)) throw new Error(`a figure without its inputs: ${value}`);
+  return value;
+}
+const ms = (value: number) => `${measured(value).toFixed(value < 10 ? 1 : 0)} ms`;
+const times = (value: number) => `${measured(value).toFixed(2)} ×`;
+const ratioCell = (ratio: Ratio) => ratioText({ ...ratio, median: measured(ratio.median) });
 
 header('Parsing: median ms (Hermes: ms clock); ratios, median (quartiles) of interleaved rounds');
 const job = (label: string, figure: (f: EngineFigures) => JobFigure, sliced: string) => {
@@ -75,9 +80,9 @@ const job = (label: string, figure: (f: EngineFigures) => JobFigure, sliced: str
   row('  htmlparser2.parseDocument', (f) => ms(figure(f).parseDocumentMs));
   row("  one go (the tests' function)", (f) => ms(figure(f).oneGoMs));
   row(`  ${sliced} (the phones' path)`, (f) => ms(figure(f).slicedMs));
-  row('  one go ÷ parse5.parse', (f) => ratioText(figure(f).oneGoToParse5));
-  row("  the phones' path ÷ parse5.parse", (f) => ratioText(figure(f).slicedToParse5));
-  row("  the phones' path ÷ parseDocument", (f) => ratioText(figure(f).slicedToParseDocument));
+  row('  one go ÷ parse5.parse', (f) => ratioCell(figure(f).oneGoToParse5));
+  row("  the phones' path ÷ parse5.parse", (f) => ratioCell(figure(f).slicedToParse5));
+  row("  the phones' path ÷ parseDocument", (f) => ratioCell(figure(f).slicedToParseDocument));
 };
 job(`listing page (${kb(pages.listing)})`, (f) => f.parse.listing, 'in slices');
 console.log("  target on Hermes: the phones' path ≤ 0.45 × parse5.parse");

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useNewsProvider } from '@/state/useNewsProvider';
 import { colors } from '@/theme/colors';
 import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
+import { Icon } from '@/ui/Icon';
 
 const BAR_HEIGHT = 58;
 /** The plain item, and the live-TV tab's pill; the news tab's pill stands a little taller. */
@@ -45,7 +45,7 @@ export function BottomNavBar() {
               width={width / 2}
               height={NEWS_PILL_HEIGHT}
             >
-              <MaterialIcons name="newspaper" size={iconSizes.standard} color={colors.white} />
+              <Icon name="newspaper" size={iconSizes.standard} color={colors.white} />
               <Label text="News" color={colors.white} />
             </ActivePill>
             <PlainItem
@@ -55,7 +55,7 @@ export function BottomNavBar() {
               onPress={switchTab}
             >
               <Label text="TV News" color={colors.black} />
-              <MaterialIcons name="live-tv" size={iconSizes.standard} color={colors.black} />
+              <Icon name="live-tv" size={iconSizes.standard} color={colors.black} />
             </PlainItem>
           </>
         ) : (
@@ -66,7 +66,7 @@ export function BottomNavBar() {
               width={width / 2 - spacing.m}
               onPress={switchTab}
             >
-              <MaterialIcons name="newspaper" size={iconSizes.standard} color={colors.ink} />
+              <Icon name="newspaper" size={iconSizes.standard} color={colors.ink} />
               <Label text="News" color={colors.ink} />
             </PlainItem>
             <ActivePill
@@ -77,7 +77,7 @@ export function BottomNavBar() {
               height={ITEM_HEIGHT}
             >
               <Label text="TV News" color={colors.white} />
-              <MaterialIcons name="live-tv" size={iconSizes.standard} color={colors.white} />
+              <Icon name="live-tv" size={iconSizes.standard} color={colors.white} />
             </ActivePill>
           </>
         )}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -8,6 +7,7 @@ import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Icon } from '@/ui/Icon';
 import { IntroLayout } from '@/ui/IntroLayout';
 import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
 
@@ -58,7 +58,7 @@ function floatingbutton(width: number, onPress: () => void) {
       onPress={onPress}
       style={[styles.next, { width: width / 3 - spacing.m }]}
     >
-      <MaterialIcons name="arrow-forward" size={iconSizes.standard} color={colors.white} />
+      <Icon name="arrow-forward" size={iconSizes.standard} color={colors.white} />
     </LabelledButton>
   );
 }

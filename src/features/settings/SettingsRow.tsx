@@ -1,5 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -7,12 +5,13 @@ import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Icon, type IconName } from '@/ui/Icon';
 
 const ROW_HEIGHT = 60;
 
 type Props = {
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   color: string;
   onPress: () => void;
   testID: string;
@@ -39,7 +38,7 @@ export function SettingsRow({ label, icon, color, onPress, testID, language = 'e
       <AppText textStyle={screenFonts.menuRow} lang={language}>
         {label}
       </AppText>
-      <MaterialIcons name={icon} size={iconSizes.menu} color={colors.white} />
+      <Icon name={icon} size={iconSizes.menu} color={colors.white} />
     </LabelledButton>
   );
 }

@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
+import type { IconName } from '@/ui/Icon';
 
-import { type IconName, RoundButton } from './RoundButton';
+import { RoundButton } from './RoundButton';
 
 type Props = {
   icon: IconName;

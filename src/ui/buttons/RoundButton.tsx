@@ -1,13 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { controlSizes, iconSizes } from '@/theme/sizes';
+import { Icon, type IconName } from '@/ui/Icon';
 
 import { LabelledButton } from './LabelledButton';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Props = {
   icon: IconName;
@@ -42,7 +39,7 @@ export function RoundButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }, style]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+      <Icon name={icon} size={iconSize} color={iconColor} />
     </LabelledButton>
   );
 }
