@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useNewsProvider } from '@/state/useNewsProvider';
 import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { boxFor, cappedScale } from '@/theme/textScale';
 import { AppText } from '@/ui/AppText';
+import { Icon } from '@/ui/Icon';
 import { themedStyles, usePalette } from '@/ui/palette';
 import { useTextScale } from '@/ui/textScale';
 
@@ -57,7 +57,7 @@ export function BottomNavBar() {
               width={width / 2}
               height={grown(NEWS_PILL_HEIGHT)}
             >
-              <MaterialIcons name="newspaper" size={iconSizes.standard} color={palette.onColour} />
+              <Icon name="newspaper" size={iconSizes.standard} color={palette.onColour} />
               <Label text="News" color={palette.onColour} />
             </ActivePill>
             <PlainItem
@@ -68,7 +68,7 @@ export function BottomNavBar() {
               onPress={switchTab}
             >
               <Label text="TV News" color={palette.text} />
-              <MaterialIcons name="live-tv" size={iconSizes.standard} color={palette.text} />
+              <Icon name="live-tv" size={iconSizes.standard} color={palette.text} />
             </PlainItem>
           </>
         ) : (
@@ -80,7 +80,7 @@ export function BottomNavBar() {
               height={grown(ITEM_HEIGHT)}
               onPress={switchTab}
             >
-              <MaterialIcons name="newspaper" size={iconSizes.standard} color={palette.softText} />
+              <Icon name="newspaper" size={iconSizes.standard} color={palette.softText} />
               <Label text="News" color={palette.softText} />
             </PlainItem>
             <ActivePill
@@ -91,7 +91,7 @@ export function BottomNavBar() {
               height={grown(ITEM_HEIGHT)}
             >
               <Label text="TV News" color={palette.onColour} />
-              <MaterialIcons name="live-tv" size={iconSizes.standard} color={palette.onColour} />
+              <Icon name="live-tv" size={iconSizes.standard} color={palette.onColour} />
             </ActivePill>
           </>
         )}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useWindowDimensions } from 'react-native';
 
@@ -8,6 +7,7 @@ import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Icon } from '@/ui/Icon';
 import { IntroLayout } from '@/ui/IntroLayout';
 import { themedStyles, usePalette } from '@/ui/palette';
 import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
@@ -61,7 +61,7 @@ function floatingbutton(width: number, look: Look, onPress: () => void) {
       onPress={onPress}
       style={[look.styles.next, { width: width / 3 - spacing.m }]}
     >
-      <MaterialIcons name="arrow-forward" size={iconSizes.standard} color={look.palette.onColour} />
+      <Icon name="arrow-forward" size={iconSizes.standard} color={look.palette.onColour} />
     </LabelledButton>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,10 @@ import { controlSizes, iconSizes, radii, spacing } from '@/theme/sizes';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Icon, type IconName } from '@/ui/Icon';
 import { themedStyles } from '@/ui/palette';
 
-import { SettingsRow, type SettingsRowIcon } from './SettingsRow';
+import { SettingsRow } from './SettingsRow';
 
 export type Choice<Value extends string> = {
   value: Value;
@@ -20,7 +20,7 @@ export type Choice<Value extends string> = {
 type Props<Value extends string> = {
   testID: string;
   label: string;
-  icon: SettingsRowIcon;
+  icon: IconName;
   color: string;
   /** The language of the row's and the choices' words. */
   language: string;
@@ -85,7 +85,7 @@ export function ChoiceRow<Value extends string>({
                 <AppText textStyle={choiceStyle} style={fixed.choiceLabel}>
                   {choice.label}
                 </AppText>
-                <MaterialIcons
+                <Icon
                   name={taken ? 'radio-button-checked' : 'radio-button-unchecked'}
                   size={iconSizes.standard}
                   color={color}

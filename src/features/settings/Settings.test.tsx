@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
 
 import { pressSystemBack, routeNames, settle } from '@test/navigationProbe';
 import { renderApp, startSite } from '@test/renderApp';
@@ -61,7 +62,7 @@ describe('the settings screen', () => {
       expect(row.props.accessibilityLabel).toBe(label);
       expect(within(row).getByText(label)).toBeTruthy();
       expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe(color);
-      expect(within(row).UNSAFE_getByType(MaterialIcons).props).toEqual(
+      expect(within(row).UNSAFE_getByType(Icon).props).toEqual(
         expect.objectContaining({ name: icon, color: 'white' }),
       );
     }

@@ -12,18 +12,19 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
 import { CancelButton } from '@/ui/buttons/CancelButton';
+import type { IconName } from '@/ui/Icon';
 import { themedStyles, usePalette } from '@/ui/palette';
 
 import { readPrivacyPolicy, rateUs, sendFeedback, visitDeveloper } from './appLinks';
 import { DisplayRows } from './DisplayRows';
-import { SettingsRow, type SettingsRowIcon } from './SettingsRow';
+import { SettingsRow } from './SettingsRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
 type Row = {
   label: string;
   color: (palette: Palette) => string;
-  icon: SettingsRowIcon;
+  icon: IconName;
   testID: string;
   action: 'language' | ((settings: ReturnType<typeof useAppSettings>) => void);
 };

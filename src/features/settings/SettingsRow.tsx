@@ -1,21 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { screenFonts, type TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Icon, type IconName } from '@/ui/Icon';
 import { usePalette } from '@/ui/palette';
 import { useTextBox } from '@/ui/textScale';
 
 const ROW_HEIGHT = 60;
 
-export type SettingsRowIcon = ComponentProps<typeof MaterialIcons>['name'];
-
 type Props = {
   label: string;
-  icon: SettingsRowIcon;
+  icon: IconName;
   color: string;
   onPress: () => void;
   testID: string;
@@ -58,7 +55,7 @@ export function SettingsRow({
       <AppText textStyle={textStyle} lang={language} style={styles.label}>
         {label}
       </AppText>
-      <MaterialIcons name={icon} size={iconSizes.menu} color={palette.onColour} />
+      <Icon name={icon} size={iconSizes.menu} color={palette.onColour} />
     </LabelledButton>
   );
 }

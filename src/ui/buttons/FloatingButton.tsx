@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme/sizes';
+import type { IconName } from '@/ui/Icon';
 import { usePalette } from '@/ui/palette';
 
-import { type IconName, RoundButton } from './RoundButton';
+import { RoundButton } from './RoundButton';
 
 type Props = {
   icon: IconName;

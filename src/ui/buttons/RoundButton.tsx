@@ -1,13 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { controlSizes, iconSizes } from '@/theme/sizes';
+import { Icon, type IconName } from '@/ui/Icon';
 import { themedStyles } from '@/ui/palette';
 
 import { LabelledButton } from './LabelledButton';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Props = {
   icon: IconName;
@@ -43,7 +40,7 @@ export function RoundButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }, style]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+      <Icon name={icon} size={iconSize} color={iconColor} />
     </LabelledButton>
   );
 }
