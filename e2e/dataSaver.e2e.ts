@@ -74,6 +74,7 @@ describe('the data saver', () => {
     const { page } = app;
     await waitForTestId(page, 'news-card-0');
     await byTestId(page, 'settings-button').click();
+    await (await waitForTestId(page, 'settings-data-saver')).click();
     const never = await waitForTestId(page, 'data-saver-never');
     expect(await never.getAttribute('role')).toBe('radio');
     await never.click();
@@ -88,6 +89,7 @@ describe('the data saver', () => {
     await page.waitForLoadState('networkidle');
     expect(pictures).toEqual([]);
     await byTestId(page, 'settings-button').click();
+    await (await waitForTestId(page, 'settings-data-saver')).click();
     expect(await (await waitForTestId(page, 'data-saver-never')).getAttribute('aria-checked')).toBe(
       'true',
     );

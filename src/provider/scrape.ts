@@ -1,18 +1,20 @@
 // Listing pages: their address, their request, and the stories they hold.
-import { parse } from 'parse5';
-
 import { mayBeListing, NotAListingError } from '@/provider/feed/listingFailure';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { ListingWalk } from '@/provider/listing/listingWalk';
 import { getPage } from '@/provider/network/getPage';
-import { parseInSlices } from '@/provider/parsing/slicedParse';
-import { pageClock, type SliceOptions, slicesOf } from '@/provider/timing/timeSlices';
+import { MAX_DEPTH, pageEvents } from '@/provider/parsing/pageTree';
+import {
+  finished,
+  finishedInSlices,
+  pageClock,
+  type SliceOptions,
+  slicesOf,
+  type Work,
+} from '@/provider/timing/timeSlices';
 
 /** The most a listing page may hold, counted after decompression (real ones hold 100–300 KB). */
 export const LISTING_MAX_BYTES = 8 * 1024 * 1024;
-
-// Nodes walked between two looks at the clock.
-const WALK_STEP = 256;
 
 export function listingUrl(siteUrl: string, language: string, page: number): string {
   return `${siteUrl}/amphtml/${language}/?page-no=${page}`;
@@ -23,28 +25,26 @@ export function listingUrl(siteUrl: string, language: string, page: number): str
  * skipped, and so is every story after the 200th.
  */
 export function parseListingPage(html: string, pageUrl: string): NewsItem[] {
-  const walk = new ListingWalk(parse(html), pageUrl);
-  walk.step(Infinity);
+  return finished(storiesOf(html, pageUrl, Infinity));
+}
+
+function* storiesOf(html: string, pageUrl: string, maxDepth: number): Work<NewsItem[]> {
+  const walk = new ListingWalk(pageUrl);
+  yield* pageEvents(html, walk, () => walk.done, { maxDepth });
   return walk.stories();
 }
 
 /**
  * As parseListingPage, parsing and picking in slices so the JS thread is never held for long;
- * the stories come all at once at the end. Null when cancelled between slices.
+ * the stories come all at once at the end. Null when cancelled between slices. Throws a
+ * PageTooLargeError for a page of more elements than any real one, or nested deeper.
  */
 export async function parseListingPageInSlices(
   html: string,
   pageUrl: string,
   options?: SliceOptions,
 ): Promise<NewsItem[] | null> {
-  const slices = slicesOf(options);
-  const document = await parseInSlices(html, { slices });
-  if (!document) return null;
-  const walk = new ListingWalk(document, pageUrl);
-  while (!walk.step(WALK_STEP)) {
-    if (slices.due && !(await slices.yield())) return null;
-  }
-  return walk.stories();
+  return finishedInSlices(storiesOf(html, pageUrl, MAX_DEPTH), slicesOf(options));
 }
 
 /**

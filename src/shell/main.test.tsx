@@ -41,8 +41,9 @@ describe('start-up', () => {
     render(<MyApp />);
     await screen.findByText('ताज़ा खबर');
     fireEvent.press(screen.getByTestId('settings-button'));
-    const choice = await screen.findByTestId(`data-saver-${mode}`);
-    expect(choice.props['aria-checked']).toBe(true);
+    fireEvent.press(await screen.findByTestId('settings-data-saver'));
+    const choice = screen.getByTestId(`data-saver-${mode}`);
+    expect(choice.props.accessibilityState?.checked).toBe(true);
   });
 
   it('greets a first run when the preference store cannot be read', async () => {

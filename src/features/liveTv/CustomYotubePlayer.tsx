@@ -8,12 +8,12 @@ import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
+import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
 
 import { PlayerFailure } from './PlayerFailure';
@@ -45,6 +45,7 @@ export function CustomYotubePlayer({ route, navigation }: Props) {
   const { playerOrigin } = useAppSettings();
   const { liveTv, language } = useAppTexts();
   const offline = useNewsProvider().connection.online === false;
+  const styles = useStyles();
   const mayLoad = useCallback((url: string) => mayPlayerLoad(url, playerOrigin), [playerOrigin]);
   const watch = usePlayerWatch(_controller.embedUrl !== null, offline);
   const watchUrl = youtubeWatchUrl(_controller.id);
@@ -94,8 +95,8 @@ export function CustomYotubePlayer({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
   // A phone is narrower than the box: like any box, it is held to the screen it is drawn on.
   box: {
@@ -108,9 +109,9 @@ const styles = StyleSheet.create({
   player: { width: '100%', aspectRatio: ASPECT_RATIO },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
+    backgroundColor: palette.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center', padding: spacing.xxxl },
-});
+  message: { fontSize: 16, color: palette.text, textAlign: 'center', padding: spacing.xxxl },
+}));

@@ -5,10 +5,11 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { useShownFailure } from '@/state/useShownFailure';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { useTextBox } from '@/ui/textScale';
 
 import type { ListLoader, ListTileInfo } from './ListTileInfo';
 
@@ -42,6 +43,8 @@ export function ListViewScreen({ url, loader, messages }: Props) {
   const { revision } = store;
   const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
+  const styles = useStyles();
+  const tileHeight = useTextBox(TILE_MIN_HEIGHT);
   const [refreshCount, setRefreshCount] = useState(0);
   const [rows, setRows] = useState<Shown>(null);
   const failed = useRef(false);
@@ -106,7 +109,7 @@ export function ListViewScreen({ url, loader, messages }: Props) {
     rows === 'failed' ? () => store.showingFailure('channels', subject, askAgain) : null,
   );
 
-  if (rows === null) return loading(height);
+  if (rows === null) return loading(height, styles);
   if (rows === 'failed' || rows === 'empty') {
     return (
       <View style={[styles.loading, { height }]}>
@@ -127,7 +130,7 @@ export function ListViewScreen({ url, loader, messages }: Props) {
       data={rows}
       // Channels may repeat, so a row is known by its place.
       keyExtractor={keyOf}
-      renderItem={({ index }) => listTile(rows, index)}
+      renderItem={({ index }) => listTile(rows, index, styles, tileHeight)}
     />
   );
 }
@@ -145,7 +148,7 @@ function loadData(
 }
 
 /** A white area as tall as the screen; the spinner stands centred in its upper part. */
-function loading(screenHeight: number) {
+function loading(screenHeight: number, styles: Styles) {
   return (
     <View style={[styles.loading, { height: screenHeight }]}>
       <View style={[styles.spinnerPart, { height: Math.max(screenHeight - LOADING_GAP, 0) }]}>
@@ -155,7 +158,7 @@ function loading(screenHeight: number) {
   );
 }
 
-function listTile(rows: readonly ListTileInfo[], index: number) {
+function listTile(rows: readonly ListTileInfo[], index: number, styles: Styles, minHeight: number) {
   const row = rows[index]!;
   return (
     <Pressable
@@ -163,7 +166,7 @@ function listTile(rows: readonly ListTileInfo[], index: number) {
       accessibilityRole="button"
       accessibilityLabel={row.label}
       onPress={row.action}
-      style={styles.tile}
+      style={[styles.tile, { minHeight }]}
     >
       {row.image}
       <View style={styles.title}>{row.text}</View>
@@ -174,20 +177,21 @@ function listTile(rows: readonly ListTileInfo[], index: number) {
 
 const keyOf = (_: ListTileInfo, index: number) => String(index);
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-  loading: { backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  list: { flex: 1, backgroundColor: palette.background },
+  loading: { backgroundColor: palette.background },
   spinnerPart: { alignItems: 'center', justifyContent: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: TILE_MIN_HEIGHT,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.s,
     gap: spacing.xl,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.black,
+    borderBottomColor: palette.divider,
   },
   title: { flex: 1, alignItems: 'center' },
-});
+}));
+
+type Styles = ReturnType<typeof useStyles>;

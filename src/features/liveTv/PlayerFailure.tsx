@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { openLink } from '@/platform/openLink';
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { noticeAction } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Notice } from '@/ui/Notice';
+import { themedStyles, usePalette } from '@/ui/palette';
 
 type Props = {
   watchUrl: string;
@@ -23,6 +23,8 @@ type Props = {
  */
 export function PlayerFailure({ watchUrl, offline, onRetry }: Props) {
   const { liveTv, network, widgets, language } = useAppTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   const message = offline ? network.noConnection : liveTv.cannotPlay;
   return (
     <View style={styles.box}>
@@ -39,7 +41,7 @@ export function PlayerFailure({ watchUrl, offline, onRetry }: Props) {
         onPress={onRetry}
         style={styles.retry}
       >
-        <AppText lang={language} style={noticeAction}>
+        <AppText lang={language} style={[noticeAction, { color: palette.link }]}>
           {widgets.tryAgain}
         </AppText>
       </LabelledButton>
@@ -47,12 +49,12 @@ export function PlayerFailure({ watchUrl, offline, onRetry }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, justifyContent: 'center', alignItems: 'center' },
+const useStyles = themedStyles((palette) => ({
+  box: { backgroundColor: palette.background, justifyContent: 'center', alignItems: 'center' },
   // 48 high: a finger's tap target.
   retry: {
     minHeight: controlSizes.tapTarget,
     paddingHorizontal: spacing.xxl,
     justifyContent: 'center',
   },
-});
+}));

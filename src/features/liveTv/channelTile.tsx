@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
     width: LOGO_BOX_HEIGHT,
     height: LOGO_BOX_HEIGHT,
     borderRadius: radii.card,
+    // White in both themes: the channels' logos are made to stand on white.
     backgroundColor: colors.white,
     boxShadow: `0px 1px 3px ${colors.logoShadow}`,
   },

@@ -13,8 +13,9 @@ import { layOutFeed, renderApp, startSite } from '@test/renderApp';
 import { storyTitles } from '@demo/content';
 
 const listing = (requests: string[]) => requests.filter((path) => path.startsWith('/amphtml/'));
+// The toolbar's height, which a large text may only raise.
 const toolbarHeight = () =>
-  screen.getByTestId('app-bar-toolbar').props.style.at(-1).height as number;
+  screen.getByTestId('app-bar-toolbar').props.style.at(-1).minHeight as number;
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {

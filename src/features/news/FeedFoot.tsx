@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { useShownFailure } from '@/state/useShownFailure';
-import { colors } from '@/theme/colors';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
 
-export const FOOT_HEIGHT = 100;
+const FOOT_HEIGHT = 100;
 
 type Props = { failed: boolean; ended: boolean };
 
@@ -18,6 +18,7 @@ type Props = { failed: boolean; ended: boolean };
 export function FeedFoot({ failed, ended }: Props) {
   const store = useNewsProvider({ listen: false });
   const texts = useAppTexts();
+  const styles = useStyles();
   useShownFailure(failed ? () => store.showingPageFailure() : null);
   if (failed || ended) {
     return (
@@ -45,13 +46,13 @@ export function FeedFoot({ failed, ended }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   // As tall as the spinner's band, so the list's end stays where it was.
-  notice: { minHeight: FOOT_HEIGHT, backgroundColor: colors.white, justifyContent: 'center' },
+  notice: { minHeight: FOOT_HEIGHT, backgroundColor: palette.background, justifyContent: 'center' },
   band: {
     height: FOOT_HEIGHT,
-    backgroundColor: colors.white,
+    backgroundColor: palette.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,36 +1,35 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
-import { FULL_CARD_HEIGHT, FullButtonNews } from '@/features/news/cards/FullButtonNews';
-import { HALF_CARD_HEIGHT, HalfButtonNews } from '@/features/news/cards/HalfButtonNews';
+import { cardsFixed, FULL_CARD_HEIGHT, halfCardHeight } from '@/features/news/cards/cardGeometry';
+import { FullButtonNews } from '@/features/news/cards/FullButtonNews';
+import { HalfButtonNews } from '@/features/news/cards/HalfButtonNews';
 import { DIVIDER_HEIGHT } from '@/features/news/cards/NewsDivider';
-import { TEXT_CARD_HEIGHT, TextButtonNews } from '@/features/news/cards/TextButtonNews';
+import { TextButtonNews } from '@/features/news/cards/TextButtonNews';
 import { type LanguageCode } from '@/languages';
 import { feedListStyle } from '@/platform/feedListStyle';
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import type { NewsItem } from '@/provider/provider';
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
 import { briefletIntroFonts, fullImageFont } from '@/theme/typography';
+import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { useTextScale } from '@/ui/textScale';
 
 import { cardKindAt } from './cardKind';
 import { FeedFoot } from './FeedFoot';
 import { isScrolledToEnd } from './isScrolledToEnd';
 import { NewStoriesChip } from './NewStoriesChip';
-
-const FULL_ENTRY = FULL_CARD_HEIGHT + DIVIDER_HEIGHT;
-const HALF_ENTRY = HALF_CARD_HEIGHT + DIVIDER_HEIGHT;
 
 type Props = { onRefresh?: () => void };
 
@@ -44,6 +43,7 @@ export function ScrollAllNews({ onRefresh }: Props) {
   const store = useNewsProvider();
   const { newsList, language } = store;
   const textOnly = !store.picturesShown;
+  const styles = useStyles();
 
   // Lists report a position more than once without moving: the web sends one more scroll event
   // when a scroll comes to rest, a phone ends a fling with the offset it last scrolled to. Only
@@ -108,6 +108,18 @@ export function ScrollAllNews({ onRefresh }: Props) {
     [askIfShort],
   );
 
+  // At the usual text sizes every entry's place is known without laying it out; a larger text
+  // may give a card a line more, and the list then measures its cards.
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const fixedCards = cardsFixed(scale, width);
+  const layoutOf = useMemo(() => {
+    if (!fixedCards) return undefined;
+    const halfEntry = halfCardHeight(scale) + DIVIDER_HEIGHT;
+    // Text cards are all as high as the half card.
+    return entryLayout(textOnly ? halfEntry : FULL_CARD_HEIGHT + DIVIDER_HEIGHT, halfEntry);
+  }, [fixedCards, scale, textOnly]);
+
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
     ({ item, index }) => (
       <NewsEntry item={item} index={index} language={language} textOnly={textOnly} />
@@ -127,7 +139,7 @@ export function ScrollAllNews({ onRefresh }: Props) {
         extraData={`${newsList.length}:${textOnly}`}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={textOnly ? textLayoutOf : layoutOf}
+        getItemLayout={layoutOf}
         ListFooterComponent={<FeedFoot failed={store.pageFailed} ended={store.feedEnded} />}
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
@@ -212,6 +224,7 @@ function clickButton(
 
 /** A white area with the spinner centred: filling the space, or a band of the given height. */
 export function Loading({ height, testID }: { height?: number; testID?: string }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={height === undefined ? styles.fill : [styles.band, { height }]}>
       <Spinner />
@@ -222,22 +235,21 @@ export function Loading({ height, testID }: { height?: number; testID?: string }
 // A story's position never changes in a feed, and is its key: the feed has no id for a story.
 const keyOf = (_: NewsItem, index: number) => String(index);
 
-const layoutOf = (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
-  length: index === 0 ? FULL_ENTRY : HALF_ENTRY,
-  offset: index === 0 ? 0 : FULL_ENTRY + (index - 1) * HALF_ENTRY,
-  index,
-});
+const entryLayout =
+  (fullEntry: number, halfEntry: number) =>
+  (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
+    length: index === 0 ? fullEntry : halfEntry,
+    offset: index === 0 ? 0 : fullEntry + (index - 1) * halfEntry,
+    index,
+  });
 
-// Text cards are all of one height.
-const TEXT_ENTRY = TEXT_CARD_HEIGHT + DIVIDER_HEIGHT;
-const textLayoutOf = (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
-  length: TEXT_ENTRY,
-  offset: index * TEXT_ENTRY,
-  index,
-});
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   feed: { flex: 1 },
-  fill: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  band: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-});
+  fill: {
+    flex: 1,
+    backgroundColor: palette.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: { backgroundColor: palette.background, alignItems: 'center', justifyContent: 'center' },
+}));

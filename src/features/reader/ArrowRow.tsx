@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { iconSizes } from '@/theme/sizes';
 import { RoundButton } from '@/ui/buttons/RoundButton';
+import { usePalette } from '@/ui/palette';
 
 import { arrowRowTop } from './readerGeometry';
 
@@ -18,6 +18,7 @@ type Props = {
 export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
   const { width, height } = useWindowDimensions();
   const { reader } = useAppTexts();
+  const palette = usePalette();
   return (
     <View
       style={[styles.row, { top: arrowRowTop(height, headerShrink), width }]}
@@ -30,8 +31,8 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
             label={reader.previous}
             icon="arrow-back"
             iconSize={iconSizes.arrow}
-            iconColor={colors.black}
-            background={colors.white}
+            iconColor={palette.roundIcon}
+            background={palette.roundButton}
             onPress={onPrevious}
           />
         </View>
@@ -45,8 +46,8 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
           label={reader.next}
           icon="arrow-forward"
           iconSize={iconSizes.arrow}
-          iconColor={colors.black}
-          background={colors.white}
+          iconColor={palette.roundIcon}
+          background={palette.roundButton}
           onPress={onNext}
         />
       </View>

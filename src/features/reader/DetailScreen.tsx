@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { useArrowKeys } from '@/platform/arrowKeys';
 import { prefetchPictures } from '@/platform/prefetchPictures';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
+import { themedStyles } from '@/ui/palette';
 import { SwipeAway } from '@/ui/swipe/SwipeAway';
 
 import { ArrowRow } from './ArrowRow';
@@ -27,6 +27,7 @@ export function DetailScreen({ route }: Props) {
   const newsItems = store.newsList;
   const language = store.language;
   const [index, setIndex] = useState(route.params.index);
+  const styles = useStyles();
   const [scroll, setScroll] = useState({ index, headerShrink: 0 });
   // A new story always starts with the full header, at the top of its body.
   const headerShrink = scroll.index === index ? scroll.headerShrink : 0;
@@ -123,6 +124,6 @@ export function DetailScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
+}));

@@ -1,14 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { useShownFailure } from '@/state/useShownFailure';
-import { colors } from '@/theme/colors';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
 
 /** `onMore` fetches the full story, and says whether it came. */
@@ -21,6 +21,7 @@ type Props = { item: NewsItem | undefined; onMore: () => Promise<boolean> };
 export function MoreInfo({ item, onMore }: Props) {
   const store = useNewsProvider({ listen: false });
   const { reader } = useAppTexts();
+  const styles = useStyles();
   const failed = item !== undefined && item.moreStatus === 'load' && store.storyFailed(item);
   useShownFailure(failed ? () => store.showingFailure('story', item, onMore) : null, item);
   // A story without an address of its own has nothing more to give.
@@ -49,7 +50,7 @@ export function MoreInfo({ item, onMore }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   // The word stays small; the target around it is the 48 × 48 a finger needs.
   button: {
     minWidth: controlSizes.tapTarget,
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.blue, fontSize: 15 },
-});
+  label: { color: palette.link, fontSize: 15 },
+}));

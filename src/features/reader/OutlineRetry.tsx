@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { useShownFailure } from '@/state/useShownFailure';
-import { colors } from '@/theme/colors';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 
 /**
  * Past the last story loaded, when the next page has failed (asked again by itself while this
@@ -14,6 +14,7 @@ import { Notice } from '@/ui/Notice';
 export function OutlineRetry({ ended }: { ended: boolean }) {
   const store = useNewsProvider({ listen: false });
   const { reader, network } = useAppTexts();
+  const styles = useStyles();
   useShownFailure(ended ? null : () => store.showingPageFailure());
   return (
     <View style={styles.layer}>
@@ -34,10 +35,10 @@ export function OutlineRetry({ ended }: { ended: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
+    backgroundColor: palette.background,
     justifyContent: 'center',
   },
-});
+}));

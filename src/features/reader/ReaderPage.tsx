@@ -9,10 +9,10 @@ import {
 
 import { type LanguageCode } from '@/languages';
 import type { NewsItem } from '@/provider/provider';
-import { colors } from '@/theme/colors';
 import { radii, spacing } from '@/theme/sizes';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
+import { themedStyles } from '@/ui/palette';
 import { Shimmer } from '@/ui/Shimmer';
 
 import { MoreInfo } from './MoreInfo';
@@ -53,6 +53,7 @@ export function ReaderPage({
   picturesShown,
 }: Props) {
   const { width, height } = useWindowDimensions();
+  const styles = useStyles();
   const header = headerHeight(height, headerShrink);
   const shrunk = headerShrink !== 0;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -93,13 +94,13 @@ export function ReaderPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.background },
   // The picture itself is not clipped to these corners: they round the box and its shadow.
   shrunkBox: {
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     borderRadius: radii.header,
-    boxShadow: `0px 1px 15px ${colors.black}`,
+    boxShadow: `0px 1px 15px ${palette.headerShadow}`,
   },
   body: { flex: 1, paddingHorizontal: spacing.l },
   content: { paddingTop: TITLE_TOP },
@@ -107,4 +108,4 @@ const styles = StyleSheet.create({
   // Over the picture's top right corner, clear of the arrows at its foot.
   share: { position: 'absolute', top: spacing.s, right: spacing.s },
   lowerSpace: { height: LOWER_SPACE, alignItems: 'center' },
-});
+}));

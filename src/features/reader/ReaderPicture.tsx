@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppTexts } from '@/state/useAppTexts';
 import { usePictureRetry } from '@/state/usePictureRetry';
-import { colors } from '@/theme/colors';
 import { iconSizes, spacing } from '@/theme/sizes';
 import { noticeAction } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Icon } from '@/ui/Icon';
+import { themedStyles, usePalette } from '@/ui/palette';
 import { StoryPicture } from '@/ui/StoryPicture';
 
 type Props = {
@@ -26,6 +26,8 @@ export function ReaderPicture({ uri, headers, picturesShown }: Props) {
   const [tapped, setTapped] = useState(false);
   const retry = usePictureRetry();
   const { network } = useAppTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   if (!uri) return null;
   if (!picturesShown && !tapped) {
     return (
@@ -36,8 +38,8 @@ export function ReaderPicture({ uri, headers, picturesShown }: Props) {
         onPress={() => setTapped(true)}
         style={styles.offer}
       >
-        <MaterialIcons name="image" size={iconSizes.standard} color={colors.blue} />
-        <AppText style={noticeAction}>{network.loadPicture}</AppText>
+        <Icon name="image" size={iconSizes.standard} color={palette.link} />
+        <AppText style={[noticeAction, { color: palette.link }]}>{network.loadPicture}</AppText>
       </LabelledButton>
     );
   }
@@ -52,12 +54,12 @@ export function ReaderPicture({ uri, headers, picturesShown }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   offer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.offlineBand,
+    backgroundColor: palette.offlineBand,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xxs,
   },
-});
+}));

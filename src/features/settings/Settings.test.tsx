@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
 
 import { pressSystemBack, routeNames, settle } from '@test/navigationProbe';
 import { renderApp, startSite } from '@test/renderApp';
@@ -42,7 +43,7 @@ const ROWS = [
 ] as const;
 
 describe('the settings screen', () => {
-  it('lists under its title the five rows in order, each in its colour with its icon', async () => {
+  it('lists under its title the five rows in order, each in its colour with its icon, then the rows the app adds', async () => {
     await openSettings();
     const menu = screen.getByTestId('settings-screen');
     expect(within(menu).getByText('SETTINGS')).toBeTruthy();
@@ -54,6 +55,8 @@ describe('the settings screen', () => {
       'settings-screen',
       'settings-back',
       ...ROWS.map(([testID]) => testID),
+      'settings-text-size',
+      'settings-theme',
       'settings-data-saver',
       'settings-cancel',
     ]);
@@ -62,7 +65,7 @@ describe('the settings screen', () => {
       expect(row.props.accessibilityLabel).toBe(label);
       expect(within(row).getByText(label)).toBeTruthy();
       expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe(color);
-      expect(within(row).UNSAFE_getByType(MaterialIcons).props).toEqual(
+      expect(within(row).UNSAFE_getByType(Icon).props).toEqual(
         expect.objectContaining({ name: icon, color: 'white' }),
       );
     }
@@ -128,11 +131,12 @@ describe('the settings screen', () => {
 describe('the data saver row', () => {
   const checked = () =>
     (['always', 'wifi', 'never'] as const).filter(
-      (mode) => screen.getByTestId(`data-saver-${mode}`).props['aria-checked'],
+      (mode) => screen.getByTestId(`data-saver-${mode}`).props.accessibilityState?.checked,
     );
 
   it('offers pictures always, on Wi-Fi only or never, and keeps the choice', async () => {
     const { store } = await openSettings();
+    fireEvent.press(screen.getByTestId('settings-data-saver'));
     expect(checked()).toEqual(['always']);
     const never = screen.getByTestId('data-saver-never');
     expect(never.props).toMatchObject({ role: 'radio', accessibilityLabel: 'No pictures' });
@@ -150,6 +154,7 @@ describe('the data saver row', () => {
     const row = screen.getByTestId('settings-data-saver');
     expect(row).toHaveTextContent(/डेटा सेवर/);
     expect(row.props.accessibilityLanguage).toBe('hi');
+    fireEvent.press(row);
     expect(screen.getByTestId('data-saver-wifi').props.accessibilityLabel).toBe(
       'सिर्फ़ वाई-फ़ाई पर तस्वीरें',
     );

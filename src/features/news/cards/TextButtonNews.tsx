@@ -1,17 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
+import { boxFor } from '@/theme/textScale';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
+import { themedStyles, usePalette } from '@/ui/palette';
+import { useTextScale } from '@/ui/textScale';
 
 import { CardButton, cardDate } from './CardButton';
+import { cardsFixed, DATE_SIZE, dateFootRoom, halfCardHeight } from './cardGeometry';
 
-/** As high as the half card, so the feed keeps its rhythm when pictures go off or come on. */
-export const TEXT_CARD_HEIGHT = 100;
+// The boxes at the default text size; a larger text grows them alike.
 const TITLE_BOX_HEIGHT = 80;
 const DATE_BOX_HEIGHT = 20;
 const FADE_HEIGHT = 24;
@@ -25,7 +27,8 @@ type Props = {
 
 /**
  * The card while pictures are off: the headline across the whole width, the date under it,
- * and nothing standing in for a picture, so no space waits for one that will not come.
+ * and nothing standing in for a picture, so no space waits for one that will not come. As
+ * high as the half card, so the feed keeps its rhythm when pictures go off or come on.
  */
 export const TextButtonNews = memo(function TextButtonNews({
   openNews,
@@ -33,34 +36,53 @@ export const TextButtonNews = memo(function TextButtonNews({
   titleStyle,
   testID,
 }: Props) {
+  const { width } = useWindowDimensions();
+  const palette = usePalette();
+  const styles = useStyles();
+  const scale = useTextScale();
+  const fixed = cardsFixed(scale, width);
+  const titleBox = boxFor(TITLE_BOX_HEIGHT, scale);
   // A headline that does not fit runs from the top and fades out at the box's foot; one that
   // fits stands centred.
   const [overflows, setOverflows] = useState(false);
   const measure = (event: LayoutChangeEvent) =>
-    setOverflows(event.nativeEvent.layout.height > TITLE_BOX_HEIGHT);
+    setOverflows(event.nativeEvent.layout.height > titleBox);
   return (
     <CardButton
       testID={testID}
       news={news}
       openNews={openNews}
-      height={TEXT_CARD_HEIGHT}
+      height={halfCardHeight(scale)}
+      grows={!fixed}
       language={titleStyle?.language}
       style={styles.card}
     >
-      <View style={[styles.titleBox, { justifyContent: overflows ? 'flex-start' : 'center' }]}>
+      <View
+        style={[
+          styles.titleBox,
+          { height: titleBox, justifyContent: overflows ? 'flex-start' : 'center' },
+        ]}
+      >
         <AppText textStyle={titleStyle} onLayout={measure}>
           {news.title ?? ''}
         </AppText>
         {overflows ? (
           <LinearGradient
-            colors={[colors.clearWhite, colors.white]}
-            style={styles.fade}
+            colors={[palette.clearSurface, palette.surface]}
+            style={[styles.fade, { height: boxFor(FADE_HEIGHT, scale) }]}
             pointerEvents="none"
           />
         ) : null}
       </View>
-      <View style={styles.dateBox}>
-        <AppText style={styles.date} numberOfLines={1}>
+      <View
+        style={[
+          styles.dateBox,
+          fixed
+            ? { height: DATE_BOX_HEIGHT }
+            : { minHeight: boxFor(DATE_BOX_HEIGHT, scale), paddingBottom: dateFootRoom(scale) },
+        ]}
+      >
+        <AppText style={styles.date} numberOfLines={fixed ? 1 : undefined}>
           {cardDate(news.date)}
         </AppText>
       </View>
@@ -68,10 +90,10 @@ export const TextButtonNews = memo(function TextButtonNews({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: { paddingHorizontal: spacing.l },
-  titleBox: { height: TITLE_BOX_HEIGHT, overflow: 'hidden' },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
-  dateBox: { height: DATE_BOX_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
-  date: { fontSize: 14, color: colors.secondaryInk },
-});
+  titleBox: { overflow: 'hidden' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dateBox: { alignItems: 'flex-end', justifyContent: 'center' },
+  date: { fontSize: DATE_SIZE, color: palette.secondaryText, textAlign: 'right' },
+}));
