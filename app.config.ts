@@ -12,7 +12,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is (or as the reader chose in the app's settings); Android
+  // needs expo-system-ui for it.
+  userInterfaceStyle: 'automatic',
   ios: { supportsTablet: true, bundleIdentifier: 'com.brimora.app' },
   android: {
     package: 'com.brimora.app',
@@ -25,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', name: 'Brimora', output: 'single' },
+  plugins: ['expo-system-ui'],
   extra: {
     settings: {
       newsSiteUrl: env('BRIMORA_NEWS_SITE_URL'),

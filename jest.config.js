@@ -16,6 +16,7 @@ const plainNode = [
   '<rootDir>/src/languages.test.ts',
   '<rootDir>/demo/',
   '<rootDir>/bench/',
+  '<rootDir>/scripts/',
 ];
 
 /** @type {import('jest').Config} */

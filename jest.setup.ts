@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { cleanupAsync, configure } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { nodeFetch } from './test/nodeFetch';
@@ -10,6 +11,14 @@ import { nodeFetch } from './test/nodeFetch';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 setUpTests();
+
+// React Native's stand-in device has its text set to twice the default size (font scale 2).
+// The screens are tested at the default, as a phone comes; a test that wants another sets it.
+const atDefaultTextSize = (size: { fontScale: number }) => ({ ...size, fontScale: 1 });
+Dimensions.set({
+  window: atDefaultTextSize(Dimensions.get('window')),
+  screen: atDefaultTextSize(Dimensions.get('screen')),
+});
 
 // The whole suite runs its screens in parallel workers; on a busy machine a list's later render
 // batches and a local server's answers take well over the one-second default to arrive.
@@ -25,6 +34,11 @@ beforeAll(() => MaterialIcons.loadFont());
 // The device's key-value store is native; its in-memory stand-in keeps the same contract.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The network's state is native; the library's stand-in answers nothing until a test says so.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 // Screen insets come from the device; the stand-in reports a frame without notches.

@@ -2,6 +2,7 @@
 // against parse5.parse, long tokens parsed in slices, and the longest stretch of the JS thread.
 import { type CapFigures, capFigures } from './capFigures';
 import { type CorpusPage, parseFigures, type ParseFigures } from './parseFigures';
+import { type ShapeFigure, shapeFigures } from './shapeFigures';
 import { type ThreadFigures, threadFigures } from './threadFigures';
 import { type TokenFigure, tokenFigures } from './tokenFigures';
 
@@ -10,9 +11,16 @@ export type EngineFigures = {
   tokens: TokenFigure[];
   thread: ThreadFigures;
   caps: CapFigures;
+  shapes: ShapeFigure[];
 };
 
-export type Rounds = { parse: number; corpus: number; tokens: number; thread: number };
+export type Rounds = {
+  parse: number;
+  corpus: number;
+  tokens: number;
+  thread: number;
+  shapes: number;
+};
 
 export const FIGURES_LINE = 'FIGURES ';
 
@@ -27,9 +35,10 @@ export async function engineFigures(
 ): Promise<EngineFigures> {
   const listingUrl = `${site}/amphtml/te/?page-no=1`;
   return {
-    parse: parseFigures({ ...pages, listingUrl }, rounds),
+    parse: await parseFigures({ ...pages, listingUrl }, rounds),
     tokens: await tokenFigures(rounds.tokens),
     thread: await threadFigures(site, pages, rounds.thread),
     caps: await capFigures(site),
+    shapes: await shapeFigures(rounds.shapes),
   };
 }

@@ -6,8 +6,11 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { type EngineFigures, FIGURES_LINE, type Rounds } from './engineFigures';
+import { heapFigures } from './heapFigures';
 import { hermesVersion, runOnHermes } from './hermes/runOnHermes';
+import { type Ratio, ratioText } from './measure';
 import { corpusBenchPages, largeListingPage, longStoryPage } from './pages';
+import type { JobFigure } from './parseFigures';
 import { TOKEN_SIZES } from './tokenFigures';
 
 const fixed = Number(process.env.BENCH_ROUNDS ?? 0) || undefined;
@@ -16,6 +19,7 @@ const rounds = (parse: number, thread: number): Rounds => ({
   corpus: fixed ? Math.min(fixed, 3) : 3,
   tokens: fixed ? Math.min(fixed, 5) : 5,
   thread: fixed ?? thread,
+  shapes: fixed ? Math.min(fixed, 3) : 3,
 });
 
 function figuresIn(output: string): EngineFigures {
@@ -61,24 +65,34 @@ const row = (label: string, value: (figures: EngineFigures) => string) =>
   );
 const header = (title: string) =>
   console.log(`\n${title}\n  ${''.padEnd(44)}${engines.map(([name]) => cell(name)).join('')}`);
-const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
-const times = (value: number) => `${value.toFixed(2)} ×`;
+/** A figure that was not measured (a NaN, an engine that gave none) fails the bench. */
+function measured(value: number): number {
+  if (!Number.isFinite(value)) throw new Error(`a figure without its inputs: ${value}`);
+  return value;
+}
+const ms = (value: number) => `${measured(value).toFixed(value < 10 ? 1 : 0)} ms`;
+const times = (value: number) => `${measured(value).toFixed(2)} ×`;
+const ratioCell = (ratio: Ratio) => ratioText({ ...ratio, median: measured(ratio.median) });
 
-header('Parsing in one go, median ms (Hermes: ms clock); ratio to parse5.parse alone');
-row(`parse5.parse, listing page (${kb(pages.listing)})`, (f) => ms(f.parse.listing.parse5Ms));
-row('parseListingPage (target on Hermes ≤ 1.1 ×)', (f) =>
-  times(f.parse.listing.oursMs / f.parse.listing.parse5Ms),
-);
-row(`parse5.parse, story page (${kb(pages.story)})`, (f) => ms(f.parse.story.parse5Ms));
-row('parseStory (target on Hermes ≤ 1.1 ×)', (f) =>
-  times(f.parse.story.oursMs / f.parse.story.parse5Ms),
-);
+header('Parsing: median ms (Hermes: ms clock); ratios, median (quartiles) of interleaved rounds');
+const job = (label: string, figure: (f: EngineFigures) => JobFigure, sliced: string) => {
+  row(`${label}: parse5.parse`, (f) => ms(figure(f).parse5Ms));
+  row('  htmlparser2.parseDocument', (f) => ms(figure(f).parseDocumentMs));
+  row("  one go (the tests' function)", (f) => ms(figure(f).oneGoMs));
+  row(`  ${sliced} (the phones' path)`, (f) => ms(figure(f).slicedMs));
+  row('  one go ÷ parse5.parse', (f) => ratioCell(figure(f).oneGoToParse5));
+  row("  the phones' path ÷ parse5.parse", (f) => ratioCell(figure(f).slicedToParse5));
+  row("  the phones' path ÷ parseDocument", (f) => ratioCell(figure(f).slicedToParseDocument));
+};
+job(`listing page (${kb(pages.listing)})`, (f) => f.parse.listing, 'in slices');
+console.log("  target on Hermes: the phones' path ≤ 0.45 × parse5.parse");
+job(`story page (${kb(pages.story)})`, (f) => f.parse.story, 'in slices');
+console.log("  target on Hermes: the phones' path ≥ 1.5 × faster than before (1.10 × parse5)");
 engines[0]![1].parse.corpus.forEach(({ name, bytes }, i) => {
-  row(`parse5.parse, corpus page ${name} (${(bytes / 1024).toFixed(0)} KB)`, (f) =>
-    ms(f.parse.corpus[i]!.parse5Ms),
-  );
-  row('  parseStory (≤ 1.3 × with a JIT, ≤ 1.1 × on Hermes)', (f) =>
-    times(f.parse.corpus[i]!.oursMs / f.parse.corpus[i]!.parse5Ms),
+  job(
+    `corpus page ${name} (${(bytes / 1024).toFixed(0)} KB)`,
+    (f) => f.parse.corpus[i]!,
+    'in slices',
   );
 });
 
@@ -122,3 +136,51 @@ for (const figure of engines[0]![1].tokens) {
 console.log(
   "  (slices without a time budget: the parser's own work, timed over runs of 40 ms or more)",
 );
+
+header("Hostile shapes, read by the phones' paths (listing and story, the slower of the two)");
+for (const [i, figure] of engines[0]![1].shapes.entries()) {
+  row(`${figure.shape}`, () => '');
+  row(`  parse5.parse, ${(figure.bytes / 1024).toFixed(0)} KB`, (f) => ms(f.shapes[i]!.parse5Ms));
+  row('  ours ÷ parse5.parse (≤ 4 ×)', (f) => ratioCell(f.shapes[i]!.ratio));
+  row('  longest stretch at 512 KB (≤ 16 ms on Hermes)', (f) => ms(f.shapes[i]!.stretchMs));
+}
+
+// The peak live heap on Hermes, each reading in a process of its own.
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+console.log("\nPeak live heap on Hermes (the collector's peak, and strings held outside its heap)");
+const BUDGET_PAGE = '<p>x</p>'.repeat(199_996);
+const REFUSED_PAGE = '<p>x</p>'.repeat(520_000);
+for (const [label, html, contenders] of [
+  [
+    `listing page (${kb(pages.listing)})`,
+    pages.listing,
+    ['parse5.parse', 'htmlparser2.parseDocument', 'listing, in slices'],
+  ],
+  [
+    `story page (${kb(pages.story)})`,
+    pages.story,
+    ['parse5.parse', 'htmlparser2.parseDocument', 'story tree', 'story, in slices'],
+  ],
+  [
+    `story page at the element budget (${kb(BUDGET_PAGE)}, 200 000 elements)`,
+    BUDGET_PAGE,
+    ['story tree', 'story, in slices'],
+  ],
+  [
+    `story page of 520 000 paragraphs (${kb(REFUSED_PAGE)}), refused`,
+    REFUSED_PAGE,
+    ['story, in slices'],
+  ],
+] as const) {
+  const figures = heapFigures(html, contenders);
+  const floor = figures.find((figure) => figure.contender === 'parse5.parse')?.bytes;
+  console.log(`  ${label}`);
+  for (const { contender, bytes, refused } of figures) {
+    const ratio =
+      floor && contender !== 'parse5.parse' ? ` (${times(bytes / floor)} parse5.parse)` : '';
+    console.log(
+      `    ${contender.padEnd(30)}${mb(bytes).padStart(10)}${ratio}${refused ? ', refused' : ''}`,
+    );
+  }
+}
+console.log("  target: the phones' path ≤ 0.6 × parse5.parse of the same page");

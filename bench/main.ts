@@ -38,7 +38,7 @@ const runs: Run[] = [
   {
     title: 'In the browser (the web build in Chromium, the demo site on loopback)',
     script: 'browser/main.ts',
-    sections: ['launch', 'saved', 'long feed', 'reader', 'data', 'bundles', 'slow link'],
+    sections: ['launch', 'saved', 'long feed', 'reader', 'data', 'visit', 'bundles', 'slow link'],
   },
 ];
 

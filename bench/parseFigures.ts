@@ -1,49 +1,93 @@
-// Parsing against its floor (parse5.parse alone), in a form any engine runs: Node with or
-// without a JIT, and the Hermes command line (`bench/hermes/`), which cannot load cheerio.
+// Parsing against its floor, parse5.parse, and against htmlparser2.parseDocument, in a form any
+// engine runs: Node with or without a JIT, and the Hermes command line (`bench/hermes/`), which
+// cannot load cheerio. Each job is timed twice: the one-go function the tests call, and the
+// phones' path, read in slices of the JS thread with their turns of the event loop between.
+import { parseDocument } from 'htmlparser2';
 import { parse } from 'parse5';
 
-import { interleave } from './measure';
-import { parseListingPage } from '../src/provider/scrape';
-import { parseStory } from '../src/provider/story';
+import { collect } from './clock';
+import { interleavedRounds, median, type Ratio, ratioOf } from './measure';
+import { parseListingPage, parseListingPageInSlices } from '../src/provider/scrape';
+import { parseStory, parseStoryInSlices } from '../src/provider/story';
 
-export type ParseFigure = { parse5Ms: number; oursMs: number };
+export type JobFigure = {
+  parse5Ms: number;
+  parseDocumentMs: number;
+  oneGoMs: number;
+  slicedMs: number;
+  /** The phones' path against each reference, and the one-go function against parse5. */
+  slicedToParse5: Ratio;
+  slicedToParseDocument: Ratio;
+  oneGoToParse5: Ratio;
+};
 export type ParseFigures = {
-  listing: ParseFigure;
-  story: ParseFigure;
-  /** The largest pages of both corpora, each read by parseStory. */
-  corpus: (ParseFigure & { name: string; bytes: number })[];
+  listing: JobFigure;
+  story: JobFigure;
+  /** The largest pages of both corpora, each read as a story. */
+  corpus: (JobFigure & { name: string; bytes: number })[];
 };
 export type CorpusPage = { name: string; source: string };
 
-// parse5.parse runs twice a round and the faster of its two medians is the floor: with only
-// two contenders taking turns, the collector's work fell on one of them more than the other,
-// and under a JIT either could look twice as fast as it is.
-export function parseFigures(
+async function figure(
+  html: string,
+  oneGo: () => unknown,
+  sliced: () => Promise<unknown>,
+  rounds: number,
+  warmup = 2,
+): Promise<JobFigure> {
+  const [parse5, document, go, slices] = await interleavedRounds(
+    [
+      { run: () => parse(html) },
+      { run: () => parseDocument(html) },
+      { run: oneGo },
+      { run: sliced },
+    ],
+    rounds,
+    warmup,
+    collect,
+  );
+  return {
+    parse5Ms: median(parse5!),
+    parseDocumentMs: median(document!),
+    oneGoMs: median(go!),
+    slicedMs: median(slices!),
+    slicedToParse5: ratioOf(slices!, parse5!),
+    slicedToParseDocument: ratioOf(slices!, document!),
+    oneGoToParse5: ratioOf(go!, parse5!),
+  };
+}
+
+export async function parseFigures(
   pages: { listing: string; story: string; listingUrl: string; corpus: CorpusPage[] },
   rounds: { parse: number; corpus: number },
-): ParseFigures {
-  const figure = (html: string, ours: () => unknown, times: number, warmup = 3): ParseFigure => {
-    const [floor, read, again] = interleave(
-      [
-        { name: 'parse5.parse', run: () => parse(html) },
-        { name: 'ours', run: ours },
-        { name: 'parse5.parse again', run: () => parse(html) },
-      ],
+): Promise<ParseFigures> {
+  const { listing, story, listingUrl } = pages;
+  const storyFigure = (html: string, times: number, warmup?: number) =>
+    figure(
+      html,
+      () => parseStory(html),
+      () => parseStoryInSlices(html),
       times,
       warmup,
     );
-    return { parse5Ms: Math.min(floor!.medianMs, again!.medianMs), oursMs: read!.medianMs };
-  };
-  const { listing, story, listingUrl } = pages;
-  return {
-    listing: figure(listing, () => parseListingPage(listing, listingUrl), rounds.parse),
-    story: figure(story, () => parseStory(story), rounds.parse),
-    // A page of a megabyte takes seconds without a JIT: a few rounds, one to warm up.
-    corpus: pages.corpus.map(({ name, source }) => ({
+  const corpus: ParseFigures['corpus'] = [];
+  // A page of a megabyte takes seconds without a JIT: a few rounds, one to warm up.
+  for (const { name, source } of pages.corpus) {
+    corpus.push({
       name,
       bytes: utf8Length(source),
-      ...figure(source, () => parseStory(source), rounds.corpus, 1),
-    })),
+      ...(await storyFigure(source, rounds.corpus, 1)),
+    });
+  }
+  return {
+    listing: await figure(
+      listing,
+      () => parseListingPage(listing, listingUrl),
+      () => parseListingPageInSlices(listing, listingUrl),
+      rounds.parse,
+    ),
+    story: await storyFigure(story, rounds.parse),
+    corpus,
   };
 }
 

@@ -6,8 +6,8 @@ import { parse } from 'parse5';
 
 import { now } from './clock';
 import { interleaveAsync } from './measure';
-import { parseInSlices } from '../src/provider/parsing/slicedParse';
-import { Slices } from '../src/provider/timing/timeSlices';
+import { pageTree } from '../src/provider/parsing/pageTree';
+import { finishedInSlices, Slices } from '../src/provider/timing/timeSlices';
 import { LONG_TOKENS } from '../test/longTokens';
 
 // A timed run lasts at least this long: Hermes's clock counts whole milliseconds, and a sliced
@@ -38,12 +38,12 @@ export async function tokenFigures(rounds: number): Promise<TokenFigure[]> {
       const html = page(bytes);
       const [floorRun, floorTimes] = await repeated(async () => parse(html));
       const [slicedRun, slicedTimes] = await repeated(() =>
-        parseInSlices(html, { slices: new Slices({ budgetMs: Infinity }) }),
+        finishedInSlices(pageTree(html), new Slices({ budgetMs: Infinity })),
       );
       const [floor, sliced] = await interleaveAsync(
         [
           { name: 'parse5.parse', run: floorRun },
-          { name: 'parseInSlices', run: slicedRun },
+          { name: 'pageTree in slices', run: slicedRun },
         ],
         bytes > TOKEN_SIZES[0] ? Math.max(1, rounds >> 1) : rounds,
       );

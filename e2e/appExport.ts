@@ -1,6 +1,9 @@
-// `expo export` in a child process, its log kept for when it fails.
+// `expo export` in a child process, its log kept for when it fails; for the web, the service
+// worker over what it wrote.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+
+import { buildServiceWorker } from '../scripts/serviceWorker';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -25,7 +28,7 @@ export function withDemoSettings(env: Variables): Variables {
 
 export function exportApp({ platform = 'web', outputDir, env = {} }: ExportOptions): Promise<void> {
   const childEnv = { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  return new Promise((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
@@ -43,5 +46,8 @@ export function exportApp({ platform = 'web', outputDir, env = {} }: ExportOptio
       if (code === 0) resolve();
       else reject(new Error(`expo export --platform ${platform} failed (exit ${code}):\n${log}`));
     });
+  }).then(async () => {
+    // The web build is not whole without the worker that lets it open offline.
+    if (platform === 'web') await buildServiceWorker(path.resolve(repoRoot, outputDir));
   });
 }

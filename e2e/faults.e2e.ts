@@ -49,9 +49,19 @@ function cardTitles(page: Page): Promise<(string | null)[]> {
   );
 }
 
+/**
+ * Has the page say it is offline while its requests still reach the site: the app then asks
+ * nothing again by itself, and every request of the journey is one it drove.
+ */
+async function sayOffline(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+  });
+}
+
 describe('a flaky network', () => {
   it('keeps the feed and the full story through failed requests, then moves on', async () => {
-    const app = await launchApp({ language: 'en' });
+    const app = await launchApp({ language: 'en', beforeNavigate: sayOffline });
     const { page } = app;
     const { seen: pageTwo, ended } = await failInTurn(
       page,

@@ -1,7 +1,9 @@
 // Every script whole on screen: in each language, no text of the feed (heading, ticker, cards),
 // the reader (header and title, summary, full story) or the live-TV tab loses the top or the
-// foot of a letter to the box it is drawn in. Keeps a picture of each language's ticker and
-// reader header in artifacts/.
+// foot of a letter to the box it is drawn in, none is cut short or lies under another thing,
+// and nothing leaves the window: at the default text size, at 1.3 times it (the app's "large")
+// and at twice it (its "largest", on a browser set to 20 px text). Keeps a picture of each
+// language's ticker and reader header in artifacts/.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,8 +17,10 @@ import {
   closeAllApps,
   countTestIds,
   launchApp,
+  type LaunchOptions,
   waitForTestId,
 } from './harness';
+import { layoutFaults } from './layoutSteps';
 import { languageCodes } from '../src/languages';
 
 afterEach(closeAllApps);
@@ -26,6 +30,13 @@ const TICKER_ROUNDS = 8;
 /** Waits for the fonts the page has asked for, so that what is measured is what stays. */
 async function fontsSettled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Everything on the screen whole: each line's letters, and the layout around them. */
+async function expectWhole(page: Page, screen: string): Promise<void> {
+  await fontsSettled(page);
+  const found = { cut: await cutGlyphs(page), faults: await layoutFaults(page) };
+  expect({ screen, ...found }).toEqual({ screen, cut: [], faults: [] });
 }
 
 /** Saves the top `height` px of the screen as artifacts/<name>.png. */
@@ -38,16 +49,22 @@ async function keepTop(page: Page, name: string, height: number): Promise<void> 
   });
 }
 
-describe('every script whole on screen', () => {
+/** The text sizes checked: the app's own size, and the browser's (the system's) text size. */
+const sizes: [string, string, Pick<LaunchOptions, 'storage' | 'browserFontSizePx'>][] = [
+  ['the default size', '', {}],
+  ['1.3×', '-large', { storage: { textSize: 'large' } }],
+  ['2×', '-2x', { storage: { textSize: 'largest' }, browserFontSizePx: 20 }],
+];
+
+describe.each(sizes)('every script whole on screen, at %s', (_, suffix, size) => {
   it.each(languageCodes)(
-    '%s: the feed, the reader and the live-TV tab cut no letter',
+    '%s: the feed, the reader and the live-TV tab cut no letter and cover none',
     async (language) => {
-      const app = await launchApp({ language });
+      const app = await launchApp({ language, ...size });
       const { page } = app;
       await waitForTestId(page, 'news-card-0');
       await waitForTestId(page, 'headline-ticker');
-      await fontsSettled(page);
-      expect({ screen: 'feed', cut: await cutGlyphs(page) }).toEqual({ screen: 'feed', cut: [] });
+      await expectWhole(page, 'feed');
       // The ticker picks a headline again each time the tab is shown: a few more of them.
       for (let round = 0; round < TICKER_ROUNDS; round++) {
         await byTestId(page, 'nav-tv').click();
@@ -59,48 +76,35 @@ describe('every script whole on screen', () => {
       }
       const bar = (await byTestId(page, 'app-bar').first().boundingBox())!;
       // A little below the bar: the ticker's letters may reach past its foot.
-      await keepTop(page, `ticker-${language}`, bar.y + bar.height + 12);
+      await keepTop(page, `ticker-${language}${suffix}`, bar.y + bar.height + 12);
 
       await byTestId(page, 'news-card-1').click();
       const title = await waitForTestId(page, 'reader-title');
-      await fontsSettled(page);
-      expect({ screen: 'reader', cut: await cutGlyphs(page) }).toEqual({
-        screen: 'reader',
-        cut: [],
-      });
+      await expectWhole(page, 'reader');
       const titleBox = (await title.boundingBox())!;
-      await keepTop(page, `reader-header-${language}`, titleBox.y + titleBox.height + 8);
+      await keepTop(page, `reader-header-${language}${suffix}`, titleBox.y + titleBox.height + 8);
 
       await byTestId(page, 'reader-more').click();
       await waitUntil(
         'the full story',
         async () => (await countTestIds(page, /^reader-more(-spinner)?$/)) === 0,
       );
-      await fontsSettled(page);
-      expect({ screen: 'full story', cut: await cutGlyphs(page) }).toEqual({
-        screen: 'full story',
-        cut: [],
-      });
+      await expectWhole(page, 'full story');
 
       await page.goBack();
       await (await waitForTestId(page, 'nav-tv')).click();
       // Gujarati has no channels: its tab says so.
       await waitForTestId(page, language === 'gu' ? 'channels-empty' : 'channel-0');
-      await fontsSettled(page);
-      expect({ screen: 'live TV', cut: await cutGlyphs(page) }).toEqual({
-        screen: 'live TV',
-        cut: [],
-      });
+      await expectWhole(page, 'live TV');
       expect(app.pageErrors).toEqual([]);
     },
   );
 
   it("the language screen: every language's own name", async () => {
-    const app = await launchApp({ language: null });
+    const app = await launchApp({ language: null, ...size });
     const { page } = app;
     await (await waitForTestId(page, 'welcome-next')).click();
     await waitForTestId(page, 'lang-gu');
-    await fontsSettled(page);
-    expect(await cutGlyphs(page)).toEqual([]);
+    await expectWhole(page, 'language screen');
   });
 });

@@ -52,12 +52,27 @@ export type LaunchOptions = {
   /** Delay of the demo site's listing, story and channel answers. */
   latencyMs?: number;
   viewport?: { width: number; height: number };
+  /** The pixels per CSS pixel (2): with a viewport half as wide, a page zoomed to 200 %. */
+  deviceScaleFactor?: number;
+  /** The scheme the system asks pages for (`prefers-color-scheme`); light unless told. */
+  colorScheme?: 'light' | 'dark';
+  /**
+   * The browser's own text size, its "font size" setting (16 px by default), which the app
+   * takes as the system's text size.
+   */
+  browserFontSizePx?: number;
   /** Answers the Google Fonts hosts instead of the empty stubs (benchmarks count real bytes). */
   fontHost?: (route: Route) => Promise<void>;
   /** Runs once the page exists and before the app loads (a CPU slowdown, timing probes). */
   beforeNavigate?: (page: Page) => Promise<void>;
   /** How the demo site serves the web build (another build, the plain serving of old). */
   serving?: Pick<DemoOptions, 'webRoot' | 'plain'>;
+  /**
+   * Lets the build's service worker run. Off unless asked: a worker answers the page's
+   * pictures and fonts itself, past the routes a journey sets on its page, and a journey of
+   * the feed would measure the worker's cache rather than the app.
+   */
+  serviceWorker?: boolean;
 };
 
 export type App = {
@@ -117,9 +132,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
 
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
-      deviceScaleFactor: 2,
+      deviceScaleFactor: options.deviceScaleFactor ?? 2,
+      colorScheme: options.colorScheme ?? 'light',
       isMobile: true,
       hasTouch: true,
+      serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     });
     cleanups.push(() => context.close());
 
@@ -146,6 +163,13 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
 
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    if (options.browserFontSizePx !== undefined) {
+      // The setting a reader changes in the browser's preferences: Chromium's default size.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.setFontSizes', {
+        fontSizes: { standard: options.browserFontSizePx },
+      });
+    }
     await options.beforeNavigate?.(page);
     await page.goto(server.url);
 

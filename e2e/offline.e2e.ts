@@ -43,7 +43,7 @@ describe('offline first', () => {
     const first = await waitForTestId(page, 'news-card-0');
     expect(await first.getAttribute('aria-label')).toBe(cardName(listingItems('en', 1)[0]!));
     const banner = await waitForTestId(page, 'feed-offline-banner');
-    expect(await banner.textContent()).toMatch(/^Offline · saved \d\d:\d\d$/);
+    expect(await banner.textContent()).toMatch(/^Offline · saved \d\d:\d\d IST$/);
     expect(await banner.getAttribute('aria-live')).toBe('polite');
     // No spinner at any moment of the second launch: the saved cards came first.
     expect(await appeared(page)).toEqual([]);
@@ -70,8 +70,9 @@ describe('offline first', () => {
       "Can't reach the news site",
     );
     expect(await retry.getAttribute('role')).toBe('button');
-    await page.waitForTimeout(1500);
-    expect(asked).toHaveLength(1); // nothing retries by itself
+    // Asked again by itself only after about 2 s (see healing.e2e.ts): the tap comes first.
+    await page.waitForTimeout(1000);
+    expect(asked).toHaveLength(1);
 
     cutting = false;
     await retry.click();
@@ -180,16 +181,64 @@ describe('a channel that cannot play', () => {
     expect(app.youtubeRequests).toContain(`https://www.youtube.com/watch?v=${id}`);
   }
 
-  it('offers YouTube itself when the player has not said it is ready within 15 s', async () => {
+  it('offers YouTube itself when the player has not said it is ready within 8 s', async () => {
     const app = await launchApp({ language: 'te' });
     // The stand-in for YouTube never speaks; the page's clock is moved on instead of waited.
     await app.page.clock.install();
     const id = await openPlayer(app);
-    await app.page.clock.fastForward(14_000);
+    // Until then a spinner covers the frame, under the channel's name and a way back.
+    await waitForTestId(app.page, 'player-spinner');
+    expect(await byTestId(app.page, 'player-title').textContent()).toBe(
+      channelDocument('te', new URL(app.url).origin)![1]!.name,
+    );
+    await app.page.clock.fastForward(7_000);
     expect(await countTestIds(app.page, /^player-open-youtube$/)).toBe(0);
     await app.page.clock.fastForward(1_500);
     await opensYouTube(app, id);
     await app.screenshot('player-cannot-play');
+
+    // Try again gives the player its 8 s anew; the back arrow leads to the channels.
+    await byTestId(app.page, 'player-retry').click();
+    await waitForTestId(app.page, 'player-spinner');
+    expect(await countTestIds(app.page, /^player-open-youtube$/)).toBe(0);
+    await app.page.clock.fastForward(8_500);
+    await waitForTestId(app.page, 'player-retry');
+    await byTestId(app.page, 'player-back').click();
+    await waitForTestId(app.page, 'channel-1');
+    expect(await countTestIds(app.page, /^player$/)).toBe(0);
+  });
+
+  it('fails at once when YouTube is out of reach, and says so as no connection when offline', async () => {
+    const app = await launchApp({ language: 'en' });
+    await app.page.route('https://www.youtube-nocookie.com/**', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await waitForTestId(app.page, 'news-card-0');
+    await byTestId(app.page, 'nav-tv').click();
+    await (await waitForTestId(app.page, 'channel-1')).click();
+    // No clock moved: the frame's address cannot be reached, and that is enough.
+    await waitForTestId(app.page, 'player-retry', 5_000);
+    expect(await byTestId(app.page, 'player-open-youtube-message').textContent()).toBe(
+      "This channel can't play here",
+    );
+    await app.context.setOffline(true);
+    await byTestId(app.page, 'player-retry').click();
+    expect(await byTestId(app.page, 'player-open-youtube-message').textContent()).toBe(
+      'No connection',
+    );
+    expect(await countTestIds(app.page, /^player-frame$/)).toBe(0);
+    await app.screenshot('player-no-connection');
+    // Back online, the player tries by itself, and YouTube is still out of reach.
+    await app.context.setOffline(false);
+    await waitUntil(
+      'the player to try again',
+      async () =>
+        (await byTestId(app.page, 'player-open-youtube-message').textContent()) ===
+        "This channel can't play here",
+    );
+    // The channels, which failed while offline, came back by themselves meanwhile.
+    await byTestId(app.page, 'player-back').click();
+    await waitForTestId(app.page, 'channel-1');
   });
 
   it('offers YouTube itself when the embed says it cannot play, and hears no other frame', async () => {

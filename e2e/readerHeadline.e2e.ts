@@ -1,10 +1,11 @@
 // The reader's headline stays clear of the arrows that stand at both ends of the header's foot,
-// and whole, at one, two and three lines, in Latin, Devanagari and Tamil letters.
+// and whole, at one, two and three lines, in Latin, Devanagari and Tamil letters; and so at
+// twice the text size (the app's largest on a browser set to 20 px), where they take more.
 import type { Page } from 'playwright-core';
 
 import { waitUntil } from './feedSteps';
 import { cutGlyphs } from './glyphSteps';
-import { byTestId, closeAllApps, launchApp, waitForTestId } from './harness';
+import { byTestId, closeAllApps, launchApp, type LaunchOptions, waitForTestId } from './harness';
 
 afterEach(closeAllApps);
 
@@ -69,39 +70,59 @@ function titleAgainstArrows(page: Page): Promise<{ lines: number; covered: Overl
   });
 }
 
+/** Each headline in turn, against the arrows; with `countLines`, each in as many lines as its place. */
+async function readHeadlines(
+  language: string,
+  titles: readonly string[],
+  size: Pick<LaunchOptions, 'storage' | 'browserFontSizePx'>,
+  countLines: boolean,
+) {
+  const app = await launchApp({ language, ...size });
+  const { page } = app;
+  await page.route(
+    (url) => url.pathname.startsWith('/amphtml/') && url.searchParams.get('page-no') === '1',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: listing(titles),
+      }),
+  );
+  await page.reload();
+  await (await waitForTestId(page, 'news-card-1')).click();
+  for (const [index, title] of titles.entries()) {
+    if (index > 0) await byTestId(page, 'reader-next').click();
+    await waitUntil(
+      `headline ${index + 1}`,
+      async () => (await byTestId(page, 'reader-title').textContent()) === title,
+    );
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const { lines, covered } = await titleAgainstArrows(page);
+    expect({ title, covered, ...(countLines ? { lines } : null) }).toEqual({
+      title,
+      covered: [],
+      ...(countLines ? { lines: index + 1 } : null),
+    });
+    const cut = (await cutGlyphs(page)).filter((line) => line.near === 'reader-title');
+    expect(cut).toEqual([]);
+  }
+  expect(app.pageErrors).toEqual([]);
+}
+
 describe("the reader's headline", () => {
   it.each(Object.entries(HEADLINES))(
     'in %s, at one, two and three lines, is neither covered by an arrow nor cut',
-    async (language, titles) => {
-      const app = await launchApp({ language });
-      const { page } = app;
-      await page.route(
-        (url) => url.pathname.startsWith('/amphtml/') && url.searchParams.get('page-no') === '1',
-        (route) =>
-          route.fulfill({
-            status: 200,
-            contentType: 'text/html; charset=utf-8',
-            body: listing(titles),
-          }),
-      );
-      await page.reload();
-      await (await waitForTestId(page, 'news-card-1')).click();
-      for (const [index, title] of titles.entries()) {
-        if (index > 0) await byTestId(page, 'reader-next').click();
-        await waitUntil(
-          `headline ${index + 1}`,
-          async () => (await byTestId(page, 'reader-title').textContent()) === title,
-        );
-        await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        expect({ title, ...(await titleAgainstArrows(page)) }).toEqual({
-          title,
-          lines: index + 1,
-          covered: [],
-        });
-        const cut = (await cutGlyphs(page)).filter((line) => line.near === 'reader-title');
-        expect(cut).toEqual([]);
-      }
-      expect(app.pageErrors).toEqual([]);
-    },
+    (language, titles) => readHeadlines(language, titles, {}, true),
+  );
+
+  it.each(Object.entries(HEADLINES))(
+    'in %s, at twice the text size, is neither covered by an arrow nor cut',
+    (language, titles) =>
+      readHeadlines(
+        language,
+        titles,
+        { storage: { textSize: 'largest' }, browserFontSizePx: 20 },
+        false,
+      ),
   );
 });

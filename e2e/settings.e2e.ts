@@ -10,6 +10,9 @@ const ROWS: [string, string][] = [
   ['settings-feedback', 'Feedback'],
   ['settings-privacy', 'Privacy Policy'],
   ['settings-developer', 'About Developer'],
+  // The rows the app adds, after the menu's own, in the feed's language (English here).
+  ['settings-text-size', 'Text size'],
+  ['settings-theme', 'Theme'],
 ];
 
 async function openFeed(language: string) {

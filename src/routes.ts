@@ -15,8 +15,8 @@ export type RootStackParamList = {
   Settings: undefined;
   /** `currentLanguage` is the code in use when the screen opened; "" on a first run. */
   SelectLanguage: { fromSettings: boolean; currentLanguage: string };
-  /** The player, for a channel's video id (null: the channel gave none). */
-  CustomYotubePlayer: { id: string | null };
+  /** The player, for a channel's video id (null: the channel gave none), under its name. */
+  CustomYotubePlayer: { id: string | null; name?: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

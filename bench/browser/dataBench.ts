@@ -37,7 +37,7 @@ function cssFor(family: string, weight: number): string {
 }
 
 /** Answers the font hosts like Google Fonts would, with the stand-in files. */
-async function fontHost(route: Route): Promise<void> {
+export async function fontHost(route: Route): Promise<void> {
   const url = new URL(route.request().url());
   if (url.hostname === 'fonts.googleapis.com') {
     const [family = '', axis = ''] = (url.searchParams.get('family') ?? '').split(':');

@@ -8,6 +8,7 @@ import { readerBench } from './readerBench';
 import { savedLaunchBench } from './savedLaunchBench';
 import { ensureWebBuild } from './session';
 import { slowLinkBench } from './slowLinkBench';
+import { visitBench } from './visitBench';
 
 const sections: [string, () => Promise<void> | void][] = [
   ['Launch to first story', launchBench],
@@ -16,6 +17,7 @@ const sections: [string, () => Promise<void> | void][] = [
   ['Reader', readerBench],
   ['Long stories', longStoryBench],
   ['Data on a first run', dataBench],
+  ['Data saver: one visit', visitBench],
   ['Bundles', bundleBench],
   ['Slow link', slowLinkBench],
 ];

@@ -77,4 +77,13 @@ export async function withApp<T>(
 
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-export const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)} ×`;
+/**
+ * `value` against `reference`. A figure whose inputs are missing (nothing was measured: a
+ * reference of 0, a NaN) fails the benchmark instead of printing.
+ */
+export function ratio(value: number, reference: number): string {
+  if (!Number.isFinite(value) || !Number.isFinite(reference) || reference <= 0) {
+    throw new Error(`a figure without its inputs: ${value} against ${reference}`);
+  }
+  return `${(value / reference).toFixed(2)} ×`;
+}

@@ -43,6 +43,7 @@ function bundle(entry: string): string {
     inject: [
       require.resolve('expo/src/winter/TextDecoder.ts'),
       path.join(__dirname, 'abortController.ts'),
+      path.join(__dirname, 'atob.ts'),
     ],
     logLevel: 'error',
   });
@@ -69,21 +70,36 @@ function bundle(entry: string): string {
   return lowered!.code!;
 }
 
+const bundles = new Map<string, string>();
+
 /**
- * Bundles `entry`, runs it on Hermes with `globals` as the global BENCH, and gives what it
- * printed. Compiled with -O, and with the microtask queue that React Native turns on.
+ * Bundles `entry` (once a process), runs it on Hermes with `globals` as the global BENCH, and
+ * gives what it printed; with `stats`, also the collector's statistics it printed at its end
+ * (`-gc-print-stats`). Compiled with -O, and with the microtask queue that React Native turns on.
  */
-export function runOnHermes(entry: string, globals: unknown): string {
+export function runOnHermes(entry: string, globals: unknown): string;
+export function runOnHermes(
+  entry: string,
+  globals: unknown,
+  options: { stats: true },
+): { output: string; stats: string };
+export function runOnHermes(
+  entry: string,
+  globals: unknown,
+  options: { stats?: boolean } = {},
+): string | { output: string; stats: string } {
   const dir = mkdtempSync(path.join(tmpdir(), 'brimora-hermes-'));
   try {
     const file = path.join(dir, 'bench.js');
-    writeFileSync(file, `var BENCH = ${JSON.stringify(globals)};\n${bundle(entry)}`);
-    const run = spawnSync(hermesBinary(), ['-O', '-Xmicrotask-queue', file], {
+    if (!bundles.has(entry)) bundles.set(entry, bundle(entry));
+    writeFileSync(file, `var BENCH = ${JSON.stringify(globals)};\n${bundles.get(entry)!}`);
+    const flags = ['-O', '-Xmicrotask-queue', ...(options.stats ? ['-gc-print-stats'] : [])];
+    const run = spawnSync(hermesBinary(), [...flags, file], {
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     });
     if (run.status !== 0) throw new Error(`hermes failed: ${run.stderr || run.stdout}`);
-    return run.stdout;
+    return options.stats ? { output: run.stdout, stats: run.stderr } : run.stdout;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -85,14 +85,18 @@ function holdingPage(embedUrl: string): string {
 }
 
 // The page's script: it tells the frame that it listens until the frame speaks, asks for its
-// errors, and hands on to the app only the frame's own messages from YouTube's origins. Every
-// value in it is one of the app's constants, written as a JSON literal.
+// errors, and hands on to the app only the frame's own messages from YouTube's origins. A frame
+// that cannot reach YouTube fires no error (it loads the web view's own error page), so the
+// page also asks for the frame's address itself: a request that fails at the network is told
+// to the app as the embed's error. Every value in it is one of the app's constants, written as
+// a JSON literal.
 function relay(embedOrigin: string): string {
-  const [origins, origin, listening, watchErrors] = [
+  const [origins, origin, listening, watchErrors, unreachable] = [
     YOUTUBE_ORIGINS,
     embedOrigin,
     LISTENING,
     WATCH_ERRORS,
+    UNREACHABLE,
   ].map((value) => JSON.stringify(value));
   return (
     '(function(){var f=document.getElementsByTagName("iframe")[0],heard=false,tries=0;' +
@@ -100,6 +104,8 @@ function relay(embedOrigin: string): string {
     `function listen(){if(heard||tries++>=${LISTEN_TIMES})return;say(${listening});` +
     `setTimeout(listen,${LISTEN_EVERY_MS})}listen();` +
     `f.addEventListener("load",function(){if(!heard)say(${listening})});` +
+    'if(typeof fetch==="function")fetch(f.src,{method:"HEAD",mode:"no-cors",cache:"no-store"})' +
+    `.catch(function(){window.ReactNativeWebView.postMessage(${unreachable})});` +
     'window.addEventListener("message",function(e){' +
     `if(e.source!==f.contentWindow||${origins}.indexOf(e.origin)<0||typeof e.data!=="string")return;` +
     `if(!heard){heard=true;say(${watchErrors})}window.ReactNativeWebView.postMessage(e.data)})})();`
@@ -116,5 +122,8 @@ function escapeAttribute(value: string): string {
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;');
 }
+
+/** What the page says when the frame's address cannot be reached: an error, as the embed's. */
+const UNREACHABLE = JSON.stringify({ event: 'onError', info: 'unreachable' });
 
 const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: colors.black } });

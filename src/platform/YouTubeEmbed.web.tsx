@@ -31,6 +31,25 @@ export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
     told.current = { onReady, onCannotPlay };
   });
 
+  // A frame that cannot reach YouTube still loads (the browser's own error page), and a page
+  // may not look inside it. A request for the same address that fails at the network says
+  // what the frame cannot; one that comes (opaque, unread) says nothing, and the player's own
+  // messages go on deciding.
+  useEffect(() => {
+    let current = true;
+    fetch(embedUrl, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+    }).catch(() => {
+      if (current) told.current.onCannotPlay?.();
+    });
+    return () => {
+      current = false;
+    };
+  }, [embedUrl]);
+
   useEffect(() => {
     const element = frame.current;
     const origin = originOf(embedUrl);

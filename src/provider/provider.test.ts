@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { RecoveryOptions } from '@/provider/feed/recovery';
+
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, refusedUrl, sendHtml, startLocalServer } from '@test/localServer';
 import { MemoryStorage } from '@test/memoryStorage';
@@ -15,6 +17,9 @@ function listingOf(request: IncomingMessage): string {
     ),
   );
 }
+
+// Story containers, but none with what a card needs.
+const EMPTY_LISTING = listingHtml('<article><div class="post-container"></div></article>');
 
 const titles = (store: NewsProvider) => store.newsList.map((item) => item.title);
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -107,20 +112,59 @@ describe('addNews', () => {
     expect(store.pageNumber).toBe(1);
   });
 
-  it('advances past a page without stories and notifies once', async () => {
-    const { store, notified } = await storeOn((_, response) => sendHtml(response, listingHtml()));
+  it('says a first page without a single story container is not a listing', async () => {
+    // A development server answers every address with the app's own page.
+    const { store, notified, requests } = await storeOn((_, response) =>
+      sendHtml(response, '<!doctype html><title>Brimora</title><div id="root"></div>'),
+    );
     await store.addNews();
-    expect(store.pageNumber).toBe(2);
+    expect(store).toMatchObject({ pageFailed: true, pageFailure: { kind: 'notAListing' } });
+    expect(store.pageNumber).toBe(1);
     expect(notified).toHaveBeenCalledTimes(1);
+    expect(requests).toHaveLength(1);
   });
 
-  it('does not walk an empty site page after page on its own', async () => {
-    // The news tab asks for a page whenever it draws an empty feed, and it draws on every notification.
-    const { store, requests } = await storeOn((_, response) => sendHtml(response, listingHtml()));
-    store.addListener(() => {
-      if (store.newsList.length === 0) void store.addNews();
-    });
+  it('asks for the next page at once after a page of no story, and ends after three', async () => {
+    const { store, notified, requests } = await storeOn((request, response) =>
+      sendHtml(response, request.url?.endsWith('=7') ? listingOf(request) : EMPTY_LISTING),
+    );
     await store.addNews();
+    expect(requests).toEqual([1, 2, 3].map((page) => `/amphtml/te/?page-no=${page}`));
+    expect(store).toMatchObject({ feedEnded: true, pageFailed: false, pageNumber: 4 });
+    expect(notified).toHaveBeenCalledTimes(1);
+    // The end holds against scrolls and moves: only its Try again asks on.
+    await store.addNews();
+    expect(requests).toHaveLength(3);
+    const past = store.askPastEnd();
+    expect(store.feedEnded).toBe(false);
+    await past;
+    expect(requests).toHaveLength(6);
+    expect(store.feedEnded).toBe(true);
+    await store.askPastEnd();
+    expect(titles(store)).toEqual(['te 7.1', 'te 7.2']);
+    expect(store.feedEnded).toBe(false);
+  });
+
+  it('counts a later page that is not a listing as an empty page', async () => {
+    const { store, requests } = await storeOn((request, response) =>
+      sendHtml(response, request.url?.endsWith('=1') ? listingOf(request) : '<p>Not found</p>'),
+    );
+    await store.addNews();
+    await store.addNews();
+    expect(store).toMatchObject({ feedEnded: true, pageFailed: false, pageFailure: null });
+    expect(requests).toHaveLength(4);
+    expect(titles(store)).toEqual(['te 1.1', 'te 1.2']);
+  });
+
+  it.each([
+    ['of pages that are not listings', '<html><body>Nothing here</body></html>'],
+    ['of listings without a story', '<html><body>EMPTY</body></html>'],
+  ])('does not walk an empty site page after page on its own: a site %s', async (_, page) => {
+    // The news tab asks for its first page whenever it draws, and it draws on every notification.
+    const html = page.replace('EMPTY', EMPTY_LISTING);
+    const { store, requests } = await storeOn((_, response) => sendHtml(response, html));
+    store.addListener(() => store.askFirstPage());
+    store.askFirstPage();
     await delay(300);
     expect(requests.length).toBeLessThanOrEqual(3);
     expect(store.isFetching).toBe(false);
@@ -381,10 +425,11 @@ describe('no story twice', () => {
     await store.addNews();
     await store.addNews();
     expect(store.newsList).toHaveLength(1);
-    // The first page of nothing new is told, as an empty page is; the next ones are not.
+    // Pages of nothing new are empty pages: three in a row, then the feed ends, once told.
     expect(notified).toHaveBeenCalledTimes(2);
-    expect(store.pageNumber).toBe(4);
-    expect(requests).toHaveLength(3);
+    expect(store.feedEnded).toBe(true);
+    expect(store.pageNumber).toBe(5);
+    expect(requests).toHaveLength(4);
   });
 });
 
@@ -448,11 +493,116 @@ describe('failures', () => {
   });
 });
 
+describe('healing by itself', () => {
+  // The backoff at a hundredth of its pace: 2 s is 20 ms.
+  const quick = {
+    timers: {
+      set: (run: () => void, ms: number) => setTimeout(run, ms / 100),
+      clear: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    random: () => 0,
+  };
+
+  async function healingStore() {
+    const site = movingSite();
+    server = await startLocalServer(site.handler);
+    const store = new NewsProvider('te', { siteUrl: server.url, recovery: quick });
+    return { store, site, requests: server.requests };
+  }
+
+  const until = async (what: () => boolean) => {
+    for (let i = 0; i < 400 && !what(); i++) await delay(5);
+    expect(what()).toBe(true);
+  };
+
+  it('asks a failed page again while a screen shows it, and stops once it comes', async () => {
+    const { store, site, requests } = await healingStore();
+    site.state.fail.add('/amphtml/te/?page-no=1');
+    await store.addNews();
+    const hide = store.showingPageFailure();
+    await until(() => requests.length === 3);
+    site.state.fail.clear();
+    await until(() => store.newsList.length === 10);
+    hide();
+    await delay(300);
+    expect(requests).toEqual(Array(4).fill('/amphtml/te/?page-no=1'));
+  });
+
+  it('asks nothing by itself for a failure no screen shows, nor for a page that is not a listing', async () => {
+    let answer: 'failure' | 'portal' = 'failure';
+    server = await startLocalServer((_, response) =>
+      answer === 'failure'
+        ? sendHtml(response, 'Unavailable', 503)
+        : sendHtml(response, '<p>Sign in to this network</p>'),
+    );
+    const store = new NewsProvider('te', { siteUrl: server.url, recovery: quick });
+    await store.addNews();
+    await delay(100);
+    expect(server.requests).toHaveLength(1);
+
+    answer = 'portal';
+    await store.addNews();
+    expect(store.pageFailure).toEqual({ kind: 'notAListing' });
+    store.showingPageFailure();
+    await delay(200);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('asks at once when the network comes back, and not while it is down', async () => {
+    const { store, site, requests } = await healingStore();
+    const notified = jest.fn();
+    store.addListener(notified);
+    site.state.fail.add('/amphtml/te/?page-no=1');
+    store.connectionChanged({ online: false, metered: null });
+    await store.addNews();
+    store.showingPageFailure();
+    await delay(200);
+    expect(requests).toHaveLength(1);
+    site.state.fail.clear();
+    store.connectionChanged({ online: true, metered: false });
+    expect(store.reconnections).toBe(1);
+    await until(() => store.newsList.length === 10);
+    expect(requests).toHaveLength(2);
+    // Told of the network each time it changed, and of nothing it did not change.
+    store.connectionChanged({ online: true, metered: false });
+    expect(notified.mock.calls.length).toBeGreaterThanOrEqual(4);
+    const told = notified.mock.calls.length;
+    store.connectionChanged({ online: true, metered: false });
+    expect(notified).toHaveBeenCalledTimes(told);
+  });
+
+  it('counts a request that comes after failures as the network back: failed pictures ask again', async () => {
+    const { store, site } = await healingStore();
+    await store.addNews();
+    site.state.fail.add('/amphtml/te/?page-no=2');
+    await store.addNews();
+    expect(store.reconnections).toBe(0);
+    site.state.fail.clear();
+    await store.addNews();
+    expect(store.reconnections).toBe(1);
+    await store.addNews();
+    expect(store.reconnections).toBe(1);
+  });
+
+  it.each([
+    ['always', { online: true, metered: true }, true],
+    ['wifi', { online: true, metered: true }, false],
+    ['wifi', { online: true, metered: false }, true],
+    ['wifi', { online: null, metered: null }, true],
+    ['never', { online: true, metered: false }, false],
+  ] as const)('with the data saver at "%s" on %j shows pictures: %s', (mode, connection, shown) => {
+    const store = new NewsProvider('te', { siteUrl: 'http://127.0.0.1:9' });
+    store.setDataSaver(mode);
+    store.connectionChanged(connection);
+    expect(store.picturesShown).toBe(shown);
+  });
+});
+
 describe('starting from the saved feed', () => {
   const SAVED_AT = 1_700_000_000_000;
 
   /** A first run that read page 1 and the full story of its second story, then a next run. */
-  async function nextRun() {
+  async function nextRun(recovery?: RecoveryOptions) {
     const site = movingSite();
     server = await startLocalServer(site.handler);
     const storage = new MemoryStorage();
@@ -461,7 +611,7 @@ describe('starting from the saved feed', () => {
     await first.fetchFullStory(first.newsList, 1);
     await first.saved();
     site.state.top += 2; // two new stories since
-    const store = new NewsProvider('te', { siteUrl: server.url, storage });
+    const store = new NewsProvider('te', { siteUrl: server.url, storage, recovery });
     await store.restoreSaved(1000);
     // The full story read comes from the device just after the feed.
     while (store.newsList[1]?.moreStatus !== 'stopLoad') await delay(5);
@@ -515,6 +665,43 @@ describe('starting from the saved feed', () => {
     expect(store.hasNewStories).toBe(false);
     expect(store.savedAt).toBeNull();
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the offline line away at the first request that comes, and asks page 1 again', async () => {
+    const { store, site, requests, freshPage } = await nextRun();
+    site.state.fail.add('/amphtml/te/?page-no=1');
+    store.askFirstPage();
+    await freshPage();
+    expect(store.freshPageFailed).toBe(true);
+    site.state.fail.clear();
+    await store.addNews(); // the end of the saved feed: its next page comes
+    expect(store.freshPageFailed).toBe(false);
+    await freshPage();
+    expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(3);
+    expect(titles(store)[0]).toBe('n102');
+    expect(store.savedAt).toBeNull();
+  });
+
+  it('asks page 1 again by itself while the offline line is shown', async () => {
+    const { store, site, requests, freshPage } = await nextRun({
+      timers: {
+        set: (run, ms) => setTimeout(run, ms / 100),
+        clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+      random: () => 0,
+    });
+    site.state.fail.add('/amphtml/te/?page-no=1');
+    store.askFirstPage();
+    await freshPage();
+    store.showingOfflineLine();
+    await delay(100);
+    site.state.fail.clear();
+    while (store.savedAt !== null) await delay(5);
+    expect(titles(store)[0]).toBe('n102');
+    const asked = requests.filter((path) => path.includes('page-no=1')).length;
+    expect(asked).toBeGreaterThanOrEqual(4);
+    await delay(200);
+    expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(asked);
   });
 
   it('goes on from the saved paging, offline too, and asks page 1 again only when told', async () => {

@@ -3,10 +3,14 @@
 // the app.
 import type { LanguageCode } from '@/languages';
 import { fetchStory } from '@/provider/article/fetchStory';
+import { type Connection, sameConnection, UNKNOWN_CONNECTION } from '@/provider/feed/connection';
+import { type DataSaver, DEFAULT_DATA_SAVER, picturesShown } from '@/provider/feed/dataSaver';
 import { FreshFirstPage } from '@/provider/feed/freshFirstPage';
 import { FullStories } from '@/provider/feed/fullStories';
+import { type ListingFailure, listingFailureOf } from '@/provider/feed/listingFailure';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { Notifier } from '@/provider/feed/notifier';
+import { type Ask, Recovery, type RecoveryOptions } from '@/provider/feed/recovery';
 import { RepeatFilter } from '@/provider/feed/repeatFilter';
 import { FeedKeeper } from '@/provider/offline/feedKeeper';
 import type { KeyValueStorage } from '@/provider/offline/keyValueStorage';
@@ -17,7 +21,11 @@ import { demoSettings } from '@/settings';
 import { fetchListingPage, listingUrl } from './scrape';
 
 export type { StoryPiece } from '@/provider/article/storyPieces';
+export type { Connection } from '@/provider/feed/connection';
+export { DATA_SAVER_MODES, type DataSaver, isDataSaver } from '@/provider/feed/dataSaver';
+export type { ListingFailure } from '@/provider/feed/listingFailure';
 export type { MoreStatus, NewsItem } from '@/provider/feed/newsItem';
+export type { Ask } from '@/provider/feed/recovery';
 
 export type NewsProviderOptions = {
   /** Base address of the news site; the app passes its setting. */
@@ -28,17 +36,18 @@ export type NewsProviderOptions = {
   storage?: KeyValueStorage;
   /** The clock the saved times are read from. */
   now?: () => number;
-  /** Asked to keep the picture of a story the reader saves. */
+  /** Asked to keep the picture of a story the reader saves (while pictures are fetched). */
   keepPicture?: (url: string) => void;
+  /** The timers and the chance that the waits before asking again are drawn from. */
+  recovery?: RecoveryOptions;
 };
 
 export const LISTING_TIMEOUT_MS = 20_000;
 
-// A site that answers with empty pages would otherwise be walked page after page: every empty
-// page notifies, the news tab redraws on an empty feed and asks again. After this many empty
-// pages in a row the store stops notifying about them until a page brings stories or the feed
-// is reset.
-const EMPTY_PAGES_NOTIFIED = 1;
+// A page that brings no new story (all of them seen, or none a card can show) asks for the next
+// one at once, for a spinner must never wait on nothing asked; after this many in a row the
+// feed ends, with a Try again, rather than walking an empty site page after page.
+export const EMPTY_PAGES_BEFORE_END = 3;
 
 export class NewsProvider extends Notifier {
   /** Number of the next listing page to request. */
@@ -51,12 +60,25 @@ export class NewsProvider extends Notifier {
   showNews = true;
   /** The latest request for the feed's next page failed; the next request clears it. */
   pageFailed = false;
+  /** Why, while `pageFailed` holds. */
+  pageFailure: ListingFailure | null = null;
+  /** Pages in a row brought nothing new: the feed ends here until a Try again or a reset. */
+  feedEnded = false;
   /** While the feed shown is the one an earlier run saved: when it was saved. */
   savedAt: number | null = null;
   /** The stories the reader saved for later, in every language; they outlive the feed. */
   readonly savedStories: SavedStories;
   /** Which stories were opened, for their cards to look read. */
   readonly readMarks: ReadMarks;
+  /** What the platform says of the network. */
+  connection: Connection = UNKNOWN_CONNECTION;
+  /** When pictures are fetched (the reader's choice in the settings). */
+  dataSaver: DataSaver = DEFAULT_DATA_SAVER;
+  /**
+   * Counts the times the network came back after requests failed: a picture that failed to
+   * load before it is asked for again.
+   */
+  reconnections = 0;
 
   private readonly siteUrl: string;
   private readonly timeoutMs: number;
@@ -64,6 +86,10 @@ export class NewsProvider extends Notifier {
   // Bumped by every reset of the feed, so that a page requested before it can be recognised.
   private feedGeneration = 0;
   private emptyPagesInARow = 0;
+  // A request failed since the last that came: the next to come means the network is back.
+  private failedSinceCame = false;
+  private readonly recovery: Recovery;
+  private freshAsked: Promise<void> = Promise.resolve();
   private readonly seen = new RepeatFilter();
   private readonly fresh = new FreshFirstPage();
   private readonly keeper: FeedKeeper | null;
@@ -78,11 +104,13 @@ export class NewsProvider extends Notifier {
     const keeper = options.storage ? new FeedKeeper(options.storage, this.now, this.siteUrl) : null;
     this.keeper = keeper;
     const timeoutMs = this.timeoutMs;
+    const { keepPicture } = options;
     const saved = new SavedStories(options.storage ?? null, {
       now: this.now,
       siteUrl: this.siteUrl,
       fetchStory: (more) => fetchStory(more, { timeoutMs }),
-      keepPicture: options.keepPicture,
+      // The data saver holds for a saved story's picture as for any other.
+      keepPicture: keepPicture && ((url) => this.picturesShown && keepPicture(url)),
     });
     this.savedStories = saved;
     this.readMarks = new ReadMarks(options.storage ?? null);
@@ -90,7 +118,14 @@ export class NewsProvider extends Notifier {
       keeper?.storyCame(item, pieces);
       saved.storyCame(item, pieces);
       saved.retry();
+      if (this.requestCame()) this.notify();
     });
+    this.recovery = new Recovery(options.recovery);
+  }
+
+  /** Whether pictures are fetched now: the data saver's choice on the connection there is. */
+  get picturesShown(): boolean {
+    return picturesShown(this.dataSaver, this.connection);
   }
 
   /** Page 1 of the fresh feed came while the saved one is read; it waits for the chip's tap. */
@@ -105,20 +140,32 @@ export class NewsProvider extends Notifier {
 
   /**
    * Requests the next listing page and appends its stories. Returns at once; the returned
-   * promise settles when the page is in (it never rejects, and nobody needs to wait for it).
-   * While a request is in flight further calls do nothing.
+   * promise settles when the page is in, or the pages after an empty one (it never rejects,
+   * and nobody needs to wait for it). While a request is in flight, and at the feed's end,
+   * further calls do nothing.
    */
   addNews(): Promise<void> {
-    if (this.isFetching) return Promise.resolve();
+    if (this.isFetching || this.feedEnded) return Promise.resolve();
     this.isFetching = true;
     const generation = this.feedGeneration;
     const url = listingUrl(this.siteUrl, this.language, this.pageNumber);
     // Asked again after a failure (a Try again, a scroll to the end): the spinner is back.
     if (this.pageFailed) {
       this.pageFailed = false;
+      this.pageFailure = null;
       this.notify();
     }
-    return this.fetchPage(url, generation).then((items) => this.takePage(generation, items));
+    return this.fetchPage(url, generation).then((page) => this.takePage(generation, page));
+  }
+
+  /** The Try again at the feed's end: the pages after it are asked for once more. */
+  askPastEnd(): Promise<void> {
+    if (this.feedEnded) {
+      this.feedEnded = false;
+      this.emptyPagesInARow = 0;
+      this.notify();
+    }
+    return this.addNews();
   }
 
   /**
@@ -213,6 +260,64 @@ export class NewsProvider extends Notifier {
     this.notify();
   }
 
+  /**
+   * What the platform says of the network. Coming back asks at once every failure a screen
+   * shows; while it is down nothing is asked by itself.
+   */
+  connectionChanged(connection: Connection): void {
+    if (sameConnection(connection, this.connection)) return;
+    const back = this.connection.online === false && connection.online !== false;
+    this.connection = connection;
+    if (back) {
+      this.reconnections += 1;
+      // What the saved stories could not fetch or write while the network was down.
+      this.savedStories.retry();
+    }
+    this.notify();
+    this.recovery.networkChanged(connection.online);
+  }
+
+  /** The app came to the foreground (true), or left it; coming back asks again at once. */
+  foregroundChanged(foreground: boolean): void {
+    this.recovery.foregroundChanged(foreground);
+  }
+
+  setDataSaver(mode: DataSaver): void {
+    if (mode === this.dataSaver) return;
+    this.dataSaver = mode;
+    this.notify();
+  }
+
+  /**
+   * A screen shows that the feed's page failed. Until the page comes, or the screen stops
+   * showing it (the returned call), the page is asked again by itself. A page that is not a
+   * listing is not: asking again does not heal that.
+   */
+  showingPageFailure(): () => void {
+    if (!this.pageFailed || this.pageFailure?.kind === 'notAListing') return () => undefined;
+    return this.recovery.shown('page', `${this.feedGeneration}:${this.pageNumber}`, () =>
+      this.addNews().then(() => !this.pageFailed),
+    );
+  }
+
+  /** The offline line is shown: page 1 of the fresh feed is asked again by itself. */
+  showingOfflineLine(): () => void {
+    return this.recovery.shown('freshPage', this.feedGeneration, () => {
+      if (!this.fresh.failed) return Promise.resolve(true);
+      this.askFreshPage();
+      this.notify();
+      return this.freshAnswer().then(() => !this.fresh.failed);
+    });
+  }
+
+  /**
+   * A screen shows the failure of something the store does not hold (a full story, the
+   * channels): `ask` asks it again, and says whether it came. One ask at a time per cause.
+   */
+  showingFailure(cause: 'story' | 'channels', subject: unknown, ask: Ask): () => void {
+    return this.recovery.shown(cause, subject, ask);
+  }
+
   /** Settles once everything asked to be saved so far is written. */
   saved(): Promise<void> {
     return this.keeper?.idle() ?? Promise.resolve();
@@ -221,10 +326,15 @@ export class NewsProvider extends Notifier {
   /** Detaches every listener and drops any page still in flight; the app shell is gone. */
   release(): void {
     this.removeAllListeners();
+    this.recovery.release();
     this.feedGeneration += 1;
   }
 
-  private async fetchPage(url: string, generation: number): Promise<NewsItem[] | null> {
+  /** The page's stories (null: cancelled), or why there are none. */
+  private async fetchPage(
+    url: string,
+    generation: number,
+  ): Promise<NewsItem[] | null | ListingFailure> {
     try {
       // A reset while the page is being read makes it a late page: no need to finish it.
       const items = await fetchListingPage(url, {
@@ -234,30 +344,54 @@ export class NewsProvider extends Notifier {
       // The network is back: what the saved stories could not fetch or write is tried again.
       this.savedStories.retry();
       return items;
-    } catch {
+    } catch (error) {
       // A failed page leaves the feed as it was; the next call asks for the same page.
-      return null;
+      this.failedSinceCame = true;
+      return listingFailureOf(error);
     }
   }
 
-  private takePage(generation: number, items: NewsItem[] | null): void {
+  private takePage(
+    generation: number,
+    page: NewsItem[] | null | ListingFailure,
+  ): Promise<void> | undefined {
     // A late page belongs to the feed that was reset; appending it would mix feeds.
     if (generation !== this.feedGeneration) return;
     this.isFetching = false;
-    if (items === null) {
+    // Only the feed's first page says it is not a listing: past a listing's last page, a site
+    // may well answer with some other page, and that is its end.
+    const first = this.pageNumber === 1 && this.newsList.length === 0;
+    if (page === null || (!Array.isArray(page) && (page.kind !== 'notAListing' || first))) {
       this.pageFailed = true;
+      this.pageFailure = page ?? { kind: 'unreachable' };
       this.notify();
       return;
     }
     this.pageNumber += 1;
+    this.requestCame();
     // A page of stories that are all in the feed already is an empty page to the rule above.
-    if (this.append(items) > 0) {
+    if (this.append(Array.isArray(page) ? page : []) > 0) {
       this.emptyPagesInARow = 0;
       this.notify();
       return;
     }
     this.emptyPagesInARow += 1;
-    if (this.emptyPagesInARow <= EMPTY_PAGES_NOTIFIED) this.notify();
+    if (this.emptyPagesInARow < EMPTY_PAGES_BEFORE_END) return this.addNews();
+    this.feedEnded = true;
+    this.notify();
+  }
+
+  /**
+   * A request came: if others failed before it, the network is back. Pictures that failed
+   * ask again, and a failed page 1 of the fresh feed is asked for again (the offline line
+   * goes with that). Says whether anything the screens show changed.
+   */
+  private requestCame(): boolean {
+    if (!this.failedSinceCame) return false;
+    this.failedSinceCame = false;
+    this.reconnections += 1;
+    if (this.savedAt !== null && this.fresh.failed) this.askFreshPage();
+    return true;
   }
 
   /** Appends the stories not in the feed yet and keeps the feed; gives how many came. */
@@ -274,12 +408,20 @@ export class NewsProvider extends Notifier {
   private askFreshPage(): void {
     this.fresh.asked();
     const generation = this.feedGeneration;
-    void this.fetchPage(listingUrl(this.siteUrl, this.language, 1), generation).then((items) => {
+    const url = listingUrl(this.siteUrl, this.language, 1);
+    this.freshAsked = this.fetchPage(url, generation).then((page) => {
       if (generation !== this.feedGeneration || !this.fresh.asking) return;
+      const items = Array.isArray(page) ? page : null;
+      if (items) this.requestCame();
       const now = this.fresh.came(items);
       if (now) this.takeFreshFeed(now);
       this.notify();
     });
+  }
+
+  /** Settles when the latest request for the fresh page 1 has been answered. */
+  private freshAnswer(): Promise<void> {
+    return this.freshAsked;
   }
 
   private takeFreshFeed(items: NewsItem[]): void {
@@ -294,6 +436,8 @@ export class NewsProvider extends Notifier {
     this.newsList = [];
     this.pageNumber = 1;
     this.emptyPagesInARow = 0;
+    this.feedEnded = false;
+    this.pageFailure = null;
     // The reset's own first page must not wait for a page of the old feed.
     this.feedGeneration += 1;
     this.isFetching = false;

@@ -1,17 +1,20 @@
 // Listing pages: their address, their request, and the stories they hold.
-import { parse } from 'parse5';
-
+import { mayBeListing, NotAListingError } from '@/provider/feed/listingFailure';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { ListingWalk } from '@/provider/listing/listingWalk';
 import { getPage } from '@/provider/network/getPage';
-import { parseInSlices } from '@/provider/parsing/slicedParse';
-import { pageClock, type SliceOptions, slicesOf } from '@/provider/timing/timeSlices';
+import { MAX_DEPTH, pageEvents } from '@/provider/parsing/pageTree';
+import {
+  finished,
+  finishedInSlices,
+  pageClock,
+  type SliceOptions,
+  slicesOf,
+  type Work,
+} from '@/provider/timing/timeSlices';
 
 /** The most a listing page may hold, counted after decompression (real ones hold 100–300 KB). */
 export const LISTING_MAX_BYTES = 8 * 1024 * 1024;
-
-// Nodes walked between two looks at the clock.
-const WALK_STEP = 256;
 
 export function listingUrl(siteUrl: string, language: string, page: number): string {
   return `${siteUrl}/amphtml/${language}/?page-no=${page}`;
@@ -22,28 +25,26 @@ export function listingUrl(siteUrl: string, language: string, page: number): str
  * skipped, and so is every story after the 200th.
  */
 export function parseListingPage(html: string, pageUrl: string): NewsItem[] {
-  const walk = new ListingWalk(parse(html), pageUrl);
-  walk.step(Infinity);
+  return finished(storiesOf(html, pageUrl, Infinity));
+}
+
+function* storiesOf(html: string, pageUrl: string, maxDepth: number): Work<NewsItem[]> {
+  const walk = new ListingWalk(pageUrl);
+  yield* pageEvents(html, walk, () => walk.done, { maxDepth });
   return walk.stories();
 }
 
 /**
  * As parseListingPage, parsing and picking in slices so the JS thread is never held for long;
- * the stories come all at once at the end. Null when cancelled between slices.
+ * the stories come all at once at the end. Null when cancelled between slices. Throws a
+ * PageTooLargeError for a page of more elements than any real one, or nested deeper.
  */
 export async function parseListingPageInSlices(
   html: string,
   pageUrl: string,
   options?: SliceOptions,
 ): Promise<NewsItem[] | null> {
-  const slices = slicesOf(options);
-  const document = await parseInSlices(html, { slices });
-  if (!document) return null;
-  const walk = new ListingWalk(document, pageUrl);
-  while (!walk.step(WALK_STEP)) {
-    if (slices.due && !(await slices.yield())) return null;
-  }
-  return walk.stories();
+  return finishedInSlices(storiesOf(html, pageUrl, MAX_DEPTH), slicesOf(options));
 }
 
 /**
@@ -52,7 +53,8 @@ export async function parseListingPageInSlices(
  * its pages now are. Reading the page gets the time limit of the request once more: the parser's
  * work grows faster than the page on deeply nested markup, and a hostile page would otherwise
  * hold the feed for hours. Null when `isCancelled` says so between slices; rejects on any
- * failure of the request, and on a page not read in time.
+ * failure of the request, on a page not read in time, and with NotAListingError on a page
+ * that has no story container at all.
  */
 export async function fetchListingPage(
   url: string,
@@ -63,5 +65,6 @@ export async function fetchListingPage(
   readingStarts();
   const items = await parseListingPageInSlices(page.text, page.url, { slices });
   if (!items && isLate()) throw new Error(`${url} was not read within ${timeoutMs} ms`);
+  if (items?.length === 0 && !mayBeListing(page.text)) throw new NotAListingError(url);
   return items;
 }

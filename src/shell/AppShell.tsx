@@ -4,6 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,14 +20,18 @@ import { SavedList } from '@/features/saved/SavedList';
 import { AppInfo } from '@/features/settings/AppInfo';
 import { Settings } from '@/features/settings/Settings';
 import { browserHistory } from '@/platform/browserHistory';
+import { saveDisplay } from '@/platform/preferences';
 import type { NewsProvider } from '@/provider/provider';
 import { routePaths, type RootStackParamList } from '@/routes';
 import type { AppSettings } from '@/settings';
+import { defaultDisplayChoices, DisplayPreferences } from '@/state/displayPreferences';
 import { NewsProviderRoot } from '@/state/NewsProviderRoot';
 import { SettingsContext } from '@/state/settingsContext';
 import { HeroHost } from '@/ui/hero/HeroHost';
 import { ToastHost } from '@/ui/ToastHost';
 
+import { DisplayRoot } from './DisplayRoot';
+import { useDeviceWatch } from './useDeviceWatch';
 import { WidgetWordsRoot } from './WidgetWordsRoot';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,44 +45,54 @@ type Props = {
   store: NewsProvider;
   settings: AppSettings;
   firstScreen: 'WelcomScreen' | 'HomeScreen';
+  /** The text size and theme, as stored; by default the defaults, stored on a change. */
+  display?: DisplayPreferences;
   /** For whoever must move the stack from outside (a test). */
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 };
 
-export function AppShell({ store, settings, firstScreen, navigationRef }: Props) {
+export function AppShell({ store, settings, firstScreen, display, navigationRef }: Props) {
+  useDeviceWatch(store);
+  const [preferences] = useState(
+    () =>
+      display ??
+      new DisplayPreferences(defaultDisplayChoices, (chosen) => void saveDisplay(chosen)),
+  );
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <SettingsContext.Provider value={settings}>
-          <NewsProviderRoot store={store}>
-            <WidgetWordsRoot>
-              {/* The logo's flights and the toast draw over every screen. */}
-              <HeroHost>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  documentTitle={{ formatter: () => 'Brimora' }}
-                >
-                  {/* Every route changes without an animation of its own. */}
-                  <Stack.Navigator
-                    initialRouteName={firstScreen}
-                    screenOptions={{ headerShown: false, animation: 'none' }}
+        <DisplayRoot preferences={preferences}>
+          <SettingsContext.Provider value={settings}>
+            <NewsProviderRoot store={store}>
+              <WidgetWordsRoot>
+                {/* The logo's flights and the toast draw over every screen. */}
+                <HeroHost>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    documentTitle={{ formatter: () => 'Brimora' }}
                   >
-                    <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
-                    <Stack.Screen name="HomeScreen" component={Home} />
-                    <Stack.Screen name="DetailScreen" component={DetailScreen} />
-                    <Stack.Screen name="SavedList" component={SavedList} />
-                    <Stack.Screen name="AppInfo" component={AppInfo} />
-                    <Stack.Screen name="Settings" component={Settings} />
-                    <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
-                    <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </HeroHost>
-              <ToastHost />
-            </WidgetWordsRoot>
-          </NewsProviderRoot>
-        </SettingsContext.Provider>
+                    {/* Every route changes without an animation of its own. */}
+                    <Stack.Navigator
+                      initialRouteName={firstScreen}
+                      screenOptions={{ headerShown: false, animation: 'none' }}
+                    >
+                      <Stack.Screen name="WelcomScreen" component={WelcomScreen} />
+                      <Stack.Screen name="HomeScreen" component={Home} />
+                      <Stack.Screen name="DetailScreen" component={DetailScreen} />
+                      <Stack.Screen name="SavedList" component={SavedList} />
+                      <Stack.Screen name="AppInfo" component={AppInfo} />
+                      <Stack.Screen name="Settings" component={Settings} />
+                      <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
+                      <Stack.Screen name="CustomYotubePlayer" component={CustomYotubePlayer} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </HeroHost>
+                <ToastHost />
+              </WidgetWordsRoot>
+            </NewsProviderRoot>
+          </SettingsContext.Provider>
+        </DisplayRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PREFERENCE_READ_MS } from '@/platform/preferences';
 import { NewsProvider } from '@/provider/provider';
@@ -28,6 +28,22 @@ describe('start-up', () => {
     if (value !== undefined) await AsyncStorage.setItem('lang', value);
     render(<MyApp />);
     expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['the stored choice', 'never', 'never'],
+    ['"always" for a value it does not know', 'sometimes', 'always'],
+  ])('starts the data saver at %s', async (_, stored, mode) => {
+    await AsyncStorage.multiSet([
+      ['lang', 'hi'],
+      ['dataSaver', stored],
+    ]);
+    render(<MyApp />);
+    await screen.findByText('ताज़ा खबर');
+    fireEvent.press(screen.getByTestId('settings-button'));
+    fireEvent.press(await screen.findByTestId('settings-data-saver'));
+    const choice = screen.getByTestId(`data-saver-${mode}`);
+    expect(choice.props.accessibilityState?.checked).toBe(true);
   });
 
   it('greets a first run when the preference store cannot be read', async () => {

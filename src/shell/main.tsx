@@ -2,16 +2,26 @@
 // feed saved for it is shown at once; until they are read, a white window with a spinner.
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { imageHeaders } from '@/features/reader/ReaderPage';
 import { isLanguageCode, type LanguageCode } from '@/languages';
-import { getlang, NOTHING_STORED } from '@/platform/preferences';
+import { keepOfflineShell } from '@/platform/offlineShell';
+import {
+  getDataSaver,
+  getlang,
+  NOTHING_STORED,
+  readDisplay,
+  saveDisplay,
+} from '@/platform/preferences';
 import { prefetchPictures } from '@/platform/prefetchPictures';
 import { installStreamingFetch } from '@/platform/streamingFetch';
 import { hideStatusBar } from '@/platform/systemBars';
 import { NewsProvider } from '@/provider/provider';
-import { colors } from '@/theme/colors';
+import { defaultDisplayChoices, DisplayPreferences } from '@/state/displayPreferences';
+import { paletteOf } from '@/theme/palettes';
+import { schemeOf } from '@/theme/themeChoice';
+import { PaletteContext } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
 
 import { appSettings } from './appSettings';
@@ -30,9 +40,14 @@ export function main(): void {
   // platform's streaming fetch before the first request.
   installStreamingFetch();
   registerRootComponent(MyApp);
+  keepOfflineShell();
 }
 
-type Running = { store: NewsProvider; firstScreen: 'WelcomScreen' | 'HomeScreen' };
+type Running = {
+  store: NewsProvider;
+  firstScreen: 'WelcomScreen' | 'HomeScreen';
+  display: DisplayPreferences;
+};
 
 export function MyApp() {
   const [running, setRunning] = useState<Running | null>(null);
@@ -40,7 +55,9 @@ export function MyApp() {
   useEffect(() => {
     hideStatusBar();
     let mounted = true;
-    void getlang().then(async (stored) => {
+    // The text size and the theme are read beside the language, in the same wait.
+    const displayRead = readDisplay();
+    void Promise.all([getlang(), getDataSaver()]).then(async ([stored, dataSaver]) => {
       if (!mounted) return;
       const language = stored !== NOTHING_STORED && isLanguageCode(stored) ? stored : null;
       // The one store of the app, made once, with the stored language.
@@ -50,10 +67,16 @@ export function MyApp() {
         // A saved story's picture goes into the picture cache, to be there offline.
         keepPicture: (url) => prefetchPictures([url], imageHeaders),
       });
+      // Before the first card: a picture asked for and then dropped would cost its bytes.
+      store.setDataSaver(dataSaver);
       // The first screen shows the feed saved last time, if it can be read at once.
       if (language) await store.restoreSaved(RESTORE_WITHIN_MS);
+      const display = new DisplayPreferences(
+        { ...defaultDisplayChoices, ...(await displayRead) },
+        (chosen) => void saveDisplay(chosen),
+      );
       if (!mounted) return;
-      setRunning({ store, firstScreen: language ? 'HomeScreen' : 'WelcomScreen' });
+      setRunning({ store, firstScreen: language ? 'HomeScreen' : 'WelcomScreen', display });
     });
     return () => {
       mounted = false;
@@ -62,22 +85,30 @@ export function MyApp() {
 
   if (running === null) return <StartupScreen />;
   return (
-    <AppShell store={running.store} settings={appSettings} firstScreen={running.firstScreen} />
+    <AppShell
+      store={running.store}
+      settings={appSettings}
+      firstScreen={running.firstScreen}
+      display={running.display}
+    />
   );
 }
 
+/** In the system's scheme: the stored theme is being read with the language. */
 function StartupScreen() {
+  const palette = paletteOf(schemeOf('system', useColorScheme()));
   return (
-    <View style={styles.startup}>
-      <Spinner testID="startup-spinner" strokeWidth={4} />
-    </View>
+    <PaletteContext.Provider value={palette}>
+      <View style={[styles.startup, { backgroundColor: palette.background }]}>
+        <Spinner testID="startup-spinner" strokeWidth={4} />
+      </View>
+    </PaletteContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   startup: {
     flex: 1,
-    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,6 +9,7 @@ import type { LanguageCode } from '@/languages';
 import { feedTexts } from './feedTexts';
 import { keepTexts } from './keepTexts';
 import { liveTvTexts } from './liveTvTexts';
+import { networkTexts } from './networkTexts';
 import { readerTexts } from './readerTexts';
 import { settingsTexts } from './settingsTexts';
 import { widgetTexts } from './widgetTexts';
@@ -19,6 +20,7 @@ const groups = {
   reader: readerTexts,
   liveTv: liveTvTexts,
   settings: settingsTexts,
+  network: networkTexts,
   keep: keepTexts,
 };
 

@@ -62,3 +62,10 @@ export const controlSizes = {
   /** The least a finger can be sure to hit. */
   tapTarget: 48,
 } as const;
+
+/**
+ * A window narrower than any phone (a page zoomed to 200 %, a split screen): the layouts made
+ * for a phone's width give their texts more room there (an app bar's title takes a row of its
+ * own, a card's date a second line).
+ */
+export const NARROW_WINDOW = 320;

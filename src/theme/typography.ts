@@ -145,3 +145,15 @@ export const screenFonts = Object.freeze({
   /** A channel's name in the live-TV list. */
   channelName: style('Mallanna', 20, 400, colors.black),
 });
+
+/**
+ * The rows the app adds to the settings menu, and their choices, in the feed's language: the
+ * menu's own face for English, the script's Noto Sans for the others.
+ */
+export const settingsRowFonts = buildTable((code) => {
+  const family = code === 'en' ? 'Asap' : `Noto Sans ${notoScript[code]}`;
+  return {
+    label: style(family, 21, 400, colors.white),
+    choice: style(family, 18, 400),
+  };
+});

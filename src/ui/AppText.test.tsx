@@ -1,8 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { languageCodes } from '@/languages';
+import { colors } from '@/theme/colors';
 import { lineBoxOf } from '@/theme/fontCatalogue';
+import { darkPalette, lightPalette, type Palette } from '@/theme/palettes';
 import {
   briefletFonts,
   briefletIntroFonts,
@@ -12,6 +15,17 @@ import {
 } from '@/theme/typography';
 
 import { AppText } from './AppText';
+import { PaletteContext } from './palette';
+import { TextScaleContext } from './textScale';
+
+/** Renders `text` as the app shell would, in a theme and at a text scale. */
+function renderIn(text: ReactElement, { scale = 1, palette = lightPalette } = {}) {
+  render(
+    <PaletteContext.Provider value={palette}>
+      <TextScaleContext.Provider value={scale}>{text}</TextScaleContext.Provider>
+    </PaletteContext.Provider>,
+  );
+}
 
 const styleOf = () => StyleSheet.flatten(screen.getByTestId('text').props.style as TextStyle);
 const languageOf = () => screen.getByTestId('text').props.accessibilityLanguage as unknown;
@@ -47,19 +61,74 @@ describe('the text component', () => {
     ...Object.entries(screenFonts),
   ];
 
-  it.each(everyStyle)(
-    'gives a line of %s the height its font needs, the lines keeping their spacing',
-    (_, entry) => {
-      render(
+  // At the default size, the app's large and largest, and the largest on a phone set to twice
+  // the default: the marks grow with the letters.
+  it.each(
+    [1, 1.3, 1.6, 3.2].flatMap((scale) =>
+      everyStyle.map(([name, entry]): [string, number, TypographyEntry] => [name, scale, entry]),
+    ),
+  )(
+    'gives a line of %s at %s× the height its font needs, the lines keeping their spacing',
+    (_, scale, entry) => {
+      renderIn(
         <AppText testID="text" textStyle={entry}>
           text
         </AppText>,
+        { scale },
       );
-      const { lineHeight = 0, paddingVertical = 0 } = styleOf();
-      expect(lineHeight).toBeCloseTo(entry.fontSize * entry.lineHeight);
+      const { fontSize = 0, lineHeight = 0, paddingVertical = 0 } = styleOf();
+      expect(fontSize).toBeCloseTo(entry.fontSize * scale);
+      expect(lineHeight).toBeCloseTo(entry.fontSize * scale * entry.lineHeight);
       expect(lineHeight + 2 * Number(paddingVertical)).toBeGreaterThanOrEqual(
-        entry.fontSize * lineBoxOf(entry.fontFamily)!,
+        entry.fontSize * scale * lineBoxOf(entry.fontFamily)!,
       );
     },
   );
+
+  it.each<[string, object, number, number | undefined]>([
+    // Sizes of the screens' own, and the platform's default size, grow alike.
+    ['a size of its own', { style: { fontSize: 16, lineHeight: 22 } }, 16 * 1.3, 22 * 1.3],
+    ['no size at all', {}, 14 * 1.3, undefined],
+    // A capped text grows only so far.
+    [
+      'a size, capped',
+      { style: { fontSize: 16 }, maxFontSizeMultiplier: 1.2 },
+      16 * 1.2,
+      undefined,
+    ],
+  ])('draws a text with %s at the scale', (_, props, fontSize, lineHeight) => {
+    renderIn(
+      <AppText testID="text" {...props}>
+        text
+      </AppText>,
+      { scale: 1.3 },
+    );
+    expect(styleOf().fontSize).toBeCloseTo(fontSize);
+    expect(styleOf().lineHeight ?? null).toEqual(
+      lineHeight === undefined ? null : expect.closeTo(lineHeight),
+    );
+  });
+
+  it.each<[string, object, (palette: Palette) => string]>([
+    [
+      'a style the tables make black',
+      { textStyle: briefletIntroFonts.hi.cardTitle },
+      (p) => p.text,
+    ],
+    ['a style with no colour', { textStyle: briefletFonts.te.title }, (p) => p.text],
+    ['no style', {}, (p) => p.text],
+    ['a title on a picture', { textStyle: fullImageFont.ta.title }, (p) => p.onColour],
+    ['a colour of its own', { style: { color: colors.red } }, () => colors.red],
+  ])('inks %s in the theme', (_, props, ink) => {
+    for (const palette of [lightPalette, darkPalette]) {
+      renderIn(
+        <AppText testID="text" {...props}>
+          text
+        </AppText>,
+        { palette },
+      );
+      expect(styleOf().color).toBe(ink(palette));
+      screen.unmount();
+    }
+  });
 });

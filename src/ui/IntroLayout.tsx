@@ -1,13 +1,13 @@
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
 import { introParagraphs } from '@/theme/textStyles';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { Hero } from '@/ui/hero/Hero';
+import { themedStyles } from '@/ui/palette';
 
 import logo from '@assets/logo.png';
 
@@ -45,6 +45,7 @@ export function IntroLayout({
 }: Props) {
   const { width } = useWindowDimensions();
   const side = width - 2 * spacing.m;
+  const styles = useStyles();
   return (
     <View testID={testID} role="main" {...languageProps('en')} style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: endRoom }]}>
@@ -56,7 +57,7 @@ export function IntroLayout({
           style={{ width: side, height: side }}
         />
         <AppText textStyle={screenFonts.introTitle}>{title}</AppText>
-        <AppText style={introParagraphs}>{text}</AppText>
+        <AppText style={[introParagraphs, styles.paragraphs]}>{text}</AppText>
         {children}
       </ScrollView>
       {overlay}
@@ -64,7 +65,8 @@ export function IntroLayout({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   column: { alignItems: 'center', paddingHorizontal: spacing.m },
-});
+  paragraphs: { color: palette.introText },
+}));

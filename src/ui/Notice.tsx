@@ -10,6 +10,7 @@ import { noticeAction, noticeMessage } from '@/theme/textStyles';
 
 import { AppText } from './AppText';
 import { LabelledButton } from './buttons/LabelledButton';
+import { usePalette } from './palette';
 import { useWidgetWords } from './widgetTexts';
 
 type Props = {
@@ -26,6 +27,7 @@ type Props = {
 
 export function Notice({ message, action, language, onAction, testID }: Props) {
   const words = useWidgetWords();
+  const palette = usePalette();
   const lang = language ?? words.language;
   const actionText = action ?? words.texts.tryAgain;
   useEffect(() => {
@@ -34,7 +36,11 @@ export function Notice({ message, action, language, onAction, testID }: Props) {
   }, [message]);
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite" {...languageProps(lang)}>
-      <AppText testID={onAction ? `${testID}-message` : testID} lang={lang} style={noticeMessage}>
+      <AppText
+        testID={onAction ? `${testID}-message` : testID}
+        lang={lang}
+        style={[noticeMessage, { color: palette.softText }]}
+      >
         {message}
       </AppText>
       {onAction ? (
@@ -46,7 +52,7 @@ export function Notice({ message, action, language, onAction, testID }: Props) {
           onPress={onAction}
           style={styles.button}
         >
-          <AppText lang={lang} style={noticeAction}>
+          <AppText lang={lang} style={[noticeAction, { color: palette.link }]}>
             {actionText}
           </AppText>
         </LabelledButton>

@@ -4,6 +4,7 @@ import { languageProps } from '@/platform/languageProps';
 import { Spinning } from '@/platform/Looping';
 import { colors } from '@/theme/colors';
 
+import { themedStyles } from './palette';
 import { useWidgetWords } from './widgetTexts';
 
 const SIZE = 36;
@@ -16,26 +17,28 @@ type Props = { testID?: string; strokeWidth?: number };
  */
 export function Spinner({ testID, strokeWidth = 4 }: Props) {
   const { language, texts } = useWidgetWords();
+  const styles = useStyles();
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel={texts.loading}
       {...languageProps(language)}
-      style={styles.box}
+      style={fixed.box}
     >
       <Spinning style={[styles.ring, { borderWidth: strokeWidth }]} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE },
+const fixed = StyleSheet.create({ box: { width: SIZE, height: SIZE } });
+
+const useStyles = themedStyles((palette) => ({
   ring: {
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    borderColor: colors.blue,
+    borderColor: palette.link,
     borderTopColor: colors.transparent,
   },
-});
+}));

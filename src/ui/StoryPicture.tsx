@@ -7,6 +7,8 @@ type Props = {
   headers?: Readonly<Record<string, string>>;
   /** Load at once, not when near the screen. */
   eager?: boolean;
+  /** The picture could not be fetched or decoded. */
+  onError?: () => void;
 };
 
 /**
@@ -15,7 +17,7 @@ type Props = {
  * It only illustrates what the headline beside it says, so screen readers pass it over, and in
  * a browser it cannot be dragged (a drag that starts on it swipes the page instead).
  */
-export function StoryPicture({ uri, position, headers, eager }: Props) {
+export function StoryPicture({ uri, position, headers, eager, onError }: Props) {
   return (
     <Image
       source={{ uri, headers: headers && { ...headers } }}
@@ -25,6 +27,7 @@ export function StoryPicture({ uri, position, headers, eager }: Props) {
       cachePolicy="disk"
       loading={eager ? 'eager' : undefined}
       transition={0}
+      onError={onError}
       accessible={false}
       accessibilityLabel=""
       draggable={false}

@@ -3,23 +3,26 @@
 // The address reading has its own file (addressFuzz.test.ts); `test/fuzzing.ts` says how a run
 // is seeded, replayed and made deeper.
 import * as fc from 'fast-check';
-import { parse, serialize } from 'parse5';
+import { parse } from 'parse5';
 
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import { ChannelDocumentError, parseChannels } from '@/provider/channels';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { decodeBody, decodeJsonBody } from '@/provider/http';
+import { ListingWalk } from '@/provider/listing/listingWalk';
 import { BodyDecoder } from '@/provider/network/bodyDecoder';
+import type { Element } from '@/provider/parsing/dom';
 import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
-import { parseInSlices } from '@/provider/parsing/slicedParse';
+import { pageTree } from '@/provider/parsing/pageTree';
 import { parseListingPage, parseListingPageInSlices } from '@/provider/scrape';
 import { parseStory } from '@/provider/story';
-import { Slices } from '@/provider/timing/timeSlices';
+import { finishedInSlices, Slices } from '@/provider/timing/timeSlices';
 
 import { ADDRESSES, expectAddress, runs } from '@test/fuzzing';
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { LONG_TOKENS } from '@test/longTokens';
 import { corpusPages } from '@test/storyCorpus';
+import { appOutline, outline, parse5Outline } from '@test/treeOutline';
 
 import { channelDocument, demoLanguages, listingPage, storyPage } from '@demo/content';
 
@@ -166,36 +169,65 @@ const TOKENS = [
   '😀',
 ];
 
-const tokenSoup = fc
-  .array(
-    fc.oneof(
-      { weight: 6, arbitrary: fc.constantFrom(...TOKENS) },
-      { weight: 1, arbitrary: fc.constantFrom(...ADDRESSES) },
-      { weight: 1, arbitrary: fc.string({ maxLength: 6 }) },
-    ),
-    { maxLength: 300 },
-  )
-  .map((tokens) => tokens.join(''));
+const soupOf = (tokens: readonly string[]) =>
+  fc
+    .array(
+      fc.oneof(
+        { weight: 6, arbitrary: fc.constantFrom(...tokens) },
+        { weight: 1, arbitrary: fc.constantFrom(...ADDRESSES) },
+        { weight: 1, arbitrary: fc.string({ maxLength: 6 }) },
+      ),
+      { maxLength: 300 },
+    )
+    .map((parts) => parts.join(''));
+const tokenSoup = soupOf(TOKENS);
 
-const field = fc.oneof(
-  fc.string({ maxLength: 12 }),
-  tokenSoup.map((soup) => soup.slice(0, 60)),
-);
 const address = fc.oneof(fc.constantFrom(...ADDRESSES), fc.string({ maxLength: 20 }));
 
 /** Story cards whose fields are arbitrary text written into the markup unescaped. */
-const cardSoup = fc
-  .array(
-    fc.record({
-      title: fc.option(field),
-      image: fc.option(address),
-      date: field,
-      summary: field,
-      more: fc.option(address),
-    }),
-    { maxLength: 6 },
-  )
-  .map((cards) => cards.map((card) => storyHtml(card)).join(''));
+const cardSoupOf = (soup: fc.Arbitrary<string>) => {
+  const field = fc.oneof(
+    fc.string({ maxLength: 12 }),
+    soup.map((text) => text.slice(0, 60)),
+  );
+  return fc
+    .array(
+      fc.record({
+        title: fc.option(field),
+        image: fc.option(address),
+        date: field,
+        summary: field,
+        more: fc.option(address),
+      }),
+      { maxLength: 6 },
+    )
+    .map((cards) => cards.map((card) => storyHtml(card)).join(''));
+};
+const cardSoup = cardSoupOf(tokenSoup);
+
+// Start tags of the formatting elements the standard recreates, and (for the walk) tables.
+const FORMATTING_TAG = /^<(a|b|big|code|em|font|i|nobr|s|small|strike|strong|tt|u)[\s>]/i;
+const NOT_WALKED_ALIKE = /<(a|b|big|code|em|font|i|nobr|s|small|strike|strong|tt|u|table)[\s>]/i;
+
+/** The stories the listing walk reads off parse5's tree of `html`, told its nodes in order. */
+function storiesOffParse5(html: string, pageUrl: string): NewsItem[] {
+  type P5Node = { nodeName: string; childNodes?: P5Node[]; value?: string };
+  const walk = new ListingWalk(pageUrl);
+  const visit = (node: P5Node) => {
+    if (walk.done) return;
+    if (node.nodeName === '#text') walk.text(node.value!);
+    if (!('tagName' in node)) {
+      node.childNodes?.forEach(visit);
+      return;
+    }
+    const element = node as unknown as Element;
+    walk.open(element);
+    if (element.tagName !== 'template') node.childNodes!.forEach(visit);
+    walk.close(element);
+  };
+  visit(parse(html) as unknown as P5Node);
+  return walk.stories();
+}
 
 // ---- damaged real pages ----
 
@@ -341,27 +373,58 @@ describe('parseListingPage', () => {
   });
 });
 
-describe('parseInSlices and parseListingPageInSlices', () => {
-  // Long runs of one character, which the sliced tokenizer takes in one cut, among the soup.
+describe('pageTree and parseListingPageInSlices', () => {
+  // Long runs of one character among the soup: texts, attributes and comments cut by many steps.
   const longRun = fc
     .tuple(
       fc.constantFrom('a', ' ', '\n', '\r', '-', '"', "'", '&', '<', '\u0000', 'é', '😀', 'ab '),
       fc.integer({ min: 100, max: 3000 }),
     )
     .map(([text, count]) => text.repeat(count));
-  const withRuns = fc
-    .array(fc.oneof({ weight: 3, arbitrary: tokenSoup }, { weight: 1, arbitrary: longRun }), {
-      maxLength: 6,
-    })
-    .map((parts) => parts.join(''));
+  const withRuns = (soup: fc.Arbitrary<string>) =>
+    fc
+      .array(fc.oneof({ weight: 3, arbitrary: soup }, { weight: 1, arbitrary: longRun }), {
+        maxLength: 6,
+      })
+      .map((parts) => parts.join(''));
+  const inSlices = async (html: string) => (await finishedInSlices(pageTree(html), unhurried()))!;
 
-  it('build the tree and read the stories that one parse does, for any document', async () => {
+  it('build in slices the tree and the stories they build in one go, for any document', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(withRuns, cardSoup), async (html) => {
-        const document = await parseInSlices(html, { slices: unhurried() });
-        expect(serialize(document!)).toBe(serialize(parse(html)));
+      fc.asyncProperty(fc.oneof(withRuns(tokenSoup), cardSoup), async (html) => {
+        expect(outline(await inSlices(html))).toEqual(appOutline(html));
         const items = await parseListingPageInSlices(html, PAGE_URL, { slices: unhurried() });
         expect(items).toEqual(parseListingPage(html, PAGE_URL));
+      }),
+      runs(300),
+    );
+  });
+
+  // The tree is the HTML standard's but for two things it leaves out on purpose: formatting
+  // elements recreated after the elements that closed them, and (for the listing walk) text
+  // moved out of a table. Without them, the tree is parse5's, and the stories are those the
+  // walk reads off parse5's tree.
+  const plainSoup = soupOf(TOKENS.filter((token) => !FORMATTING_TAG.test(token)));
+  // parse5 writes a run of NULs in SVG as one replacement character: the standard, one each.
+  const parse5Quirk = (html: string) => /<(svg|math)/.test(html) && html.includes('\0\0');
+
+  it('build the tree parse5 builds, for any document of no formatting elements', async () => {
+    await fc.assert(
+      fc.asyncProperty(withRuns(plainSoup), async (html) => {
+        fc.pre(!parse5Quirk(html));
+        expect(outline(await inSlices(html))).toEqual(parse5Outline(html));
+      }),
+      runs(300),
+    );
+  });
+
+  it('read the stories read off parse5’s tree, for any page of no formatting elements or tables', async () => {
+    const plainCards = cardSoupOf(soupOf(TOKENS.filter((token) => !NOT_WALKED_ALIKE.test(token))));
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(plainCards, withRuns(plainSoup)), async (html) => {
+        fc.pre(!NOT_WALKED_ALIKE.test(html));
+        const items = await parseListingPageInSlices(html, PAGE_URL, { slices: unhurried() });
+        expect(items).toEqual(storiesOffParse5(html, PAGE_URL));
       }),
       runs(300),
     );
@@ -574,7 +637,7 @@ async function fastest(run: () => unknown): Promise<number> {
   return best;
 }
 
-const sliced = (html: string) => parseInSlices(html);
+const sliced = (html: string) => finishedInSlices(pageTree(html), new Slices());
 const channelsIn = (text: string) =>
   objectsInPieces(text, { slices: new Slices(), max: 500 }).then((values) => parseChannels(values));
 

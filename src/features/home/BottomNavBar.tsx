@@ -1,17 +1,25 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
 import { iconSizes, radii, spacing } from '@/theme/sizes';
+import { boxFor, cappedScale } from '@/theme/textScale';
 import { AppText } from '@/ui/AppText';
+import { Icon } from '@/ui/Icon';
+import { themedStyles, usePalette } from '@/ui/palette';
+import { useTextScale } from '@/ui/textScale';
 
 const BAR_HEIGHT = 58;
 /** The plain item, and the live-TV tab's pill; the news tab's pill stands a little taller. */
 const ITEM_HEIGHT = 50;
 const NEWS_PILL_HEIGHT = 53;
+
+/**
+ * The tabs' names grow with the text size up to twice their size, no further: two tabs share
+ * the bar's width. Past what one line holds, a name takes a second line and the bar grows.
+ */
+const LABEL_GROWTH = 2;
 
 /**
  * The bar at the bottom of both tabs. The store alone decides which tab is active: a tap on
@@ -25,6 +33,10 @@ export function BottomNavBar() {
   const { width } = useWindowDimensions();
   const newsActive = store.showNews;
   const switchTab = () => store.changeState();
+  const palette = usePalette();
+  const styles = useStyles();
+  const scale = cappedScale(useTextScale(), LABEL_GROWTH);
+  const grown = (height: number) => boxFor(height, scale);
 
   return (
     <Pressable
@@ -33,29 +45,30 @@ export function BottomNavBar() {
       accessible={false}
       tabIndex={-1}
       onPress={switchTab}
-      style={[styles.bar, { width }]}
+      style={[styles.bar, { width, minHeight: grown(BAR_HEIGHT) }]}
     >
-      <View role="tablist" style={styles.row}>
+      <View role="tablist" style={fixed.row}>
         {newsActive ? (
           <>
             <ActivePill
               testID="nav-news"
               label="News"
-              color={colors.blue}
+              color={palette.newsTab}
               width={width / 2}
-              height={NEWS_PILL_HEIGHT}
+              height={grown(NEWS_PILL_HEIGHT)}
             >
-              <MaterialIcons name="newspaper" size={iconSizes.standard} color={colors.white} />
-              <Label text="News" color={colors.white} />
+              <Icon name="newspaper" size={iconSizes.standard} color={palette.onColour} />
+              <Label text="News" color={palette.onColour} />
             </ActivePill>
             <PlainItem
               testID="nav-tv"
               label="TV News"
               width={width / 2 - spacing.m}
+              height={grown(ITEM_HEIGHT)}
               onPress={switchTab}
             >
-              <Label text="TV News" color={colors.black} />
-              <MaterialIcons name="live-tv" size={iconSizes.standard} color={colors.black} />
+              <Label text="TV News" color={palette.text} />
+              <Icon name="live-tv" size={iconSizes.standard} color={palette.text} />
             </PlainItem>
           </>
         ) : (
@@ -64,20 +77,21 @@ export function BottomNavBar() {
               testID="nav-news"
               label="News"
               width={width / 2 - spacing.m}
+              height={grown(ITEM_HEIGHT)}
               onPress={switchTab}
             >
-              <MaterialIcons name="newspaper" size={iconSizes.standard} color={colors.ink} />
-              <Label text="News" color={colors.ink} />
+              <Icon name="newspaper" size={iconSizes.standard} color={palette.softText} />
+              <Label text="News" color={palette.softText} />
             </PlainItem>
             <ActivePill
               testID="nav-tv"
               label="TV News"
-              color={colors.lightBlue}
+              color={palette.tvTab}
               width={width / 2}
-              height={ITEM_HEIGHT}
+              height={grown(ITEM_HEIGHT)}
             >
-              <Label text="TV News" color={colors.white} />
-              <MaterialIcons name="live-tv" size={iconSizes.standard} color={colors.white} />
+              <Label text="TV News" color={palette.onColour} />
+              <Icon name="live-tv" size={iconSizes.standard} color={palette.onColour} />
             </ActivePill>
           </>
         )}
@@ -86,7 +100,14 @@ export function BottomNavBar() {
   );
 }
 
-type ItemProps = { testID: string; label: string; width: number; children: ReactNode };
+type ItemProps = {
+  testID: string;
+  label: string;
+  width: number;
+  /** The least height: the item grows when its name takes two lines. */
+  height: number;
+  children: ReactNode;
+};
 
 // The pill takes the tap for itself, so a tap on the active tab never reaches the bar.
 function ActivePill({
@@ -96,7 +117,7 @@ function ActivePill({
   width,
   height,
   children,
-}: ItemProps & { color: string; height: number }) {
+}: ItemProps & { color: string }) {
   return (
     <Pressable
       testID={testID}
@@ -105,7 +126,7 @@ function ActivePill({
       aria-selected
       {...languageProps('en')}
       onPress={ignoreTap}
-      style={[styles.item, styles.pill, { width, height, backgroundColor: color }]}
+      style={[fixed.item, fixed.pill, { width, minHeight: height, backgroundColor: color }]}
     >
       {children}
     </Pressable>
@@ -118,6 +139,7 @@ function PlainItem({
   testID,
   label,
   width,
+  height,
   onPress,
   children,
 }: ItemProps & { onPress: () => void }) {
@@ -129,7 +151,7 @@ function PlainItem({
       aria-selected={false}
       {...languageProps('en')}
       onPress={onPress}
-      style={[styles.item, { width, height: ITEM_HEIGHT }]}
+      style={[fixed.item, { width, minHeight: height }]}
     >
       {children}
     </Pressable>
@@ -137,20 +159,34 @@ function PlainItem({
 }
 
 function Label({ text, color }: { text: string; color: string }) {
-  return <AppText style={[styles.label, { color }]}>{text}</AppText>;
+  return (
+    <AppText maxFontSizeMultiplier={LABEL_GROWTH} style={[fixed.label, { color }]}>
+      {text}
+    </AppText>
+  );
 }
 
 function ignoreTap() {}
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
-    height: BAR_HEIGHT,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     borderRadius: radii.bar,
     justifyContent: 'center',
   },
+}));
+
+const fixed = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xs,
+  },
   pill: { borderRadius: radii.pill },
-  label: { fontSize: 16, fontWeight: '500' },
+  // A name that one line cannot hold wraps (at a narrow screen, a large text) rather than
+  // pushing its icon off the bar.
+  label: { fontSize: 16, fontWeight: '500', flexShrink: 1, textAlign: 'center' },
 });

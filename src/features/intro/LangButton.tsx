@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import type { LanguageCode } from '@/languages';
-import { colors } from '@/theme/colors';
 import { radii, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { usePalette } from '@/ui/palette';
 
 type Props = {
   code: LanguageCode;
@@ -31,7 +31,15 @@ export function LangButton({
   onPress,
   testID,
 }: Props) {
-  const ink = inUse ? colors.red : colors.black;
+  const palette = usePalette();
+  // Red marks the language in use, on the button's surface or (once picked) on the yellow.
+  const ink = inUse
+    ? picked
+      ? palette.inUseOnPicked
+      : palette.inUseText
+    : picked
+      ? palette.pickedText
+      : palette.text;
   return (
     <LabelledButton
       testID={testID}
@@ -44,13 +52,14 @@ export function LangButton({
         styles.box,
         {
           width,
-          height,
-          backgroundColor: picked ? colors.yellowAccent : colors.white,
-          boxShadow: `0px 1px 3px ${inUse ? colors.inUseShadow : colors.shadow}`,
+          // A name in a large text may take more than a quarter of the screen.
+          minHeight: height,
+          backgroundColor: picked ? palette.picked : palette.surface,
+          boxShadow: `0px 1px 3px ${inUse ? palette.inUseShadow : palette.shadow}`,
         },
       ]}
     >
-      <AppText textStyle={screenFonts.languageButton} style={{ color: ink }}>
+      <AppText textStyle={screenFonts.languageButton} style={{ color: ink, textAlign: 'center' }}>
         {nativeName}
       </AppText>
     </LabelledButton>

@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { codeOfNativeName, languageTable } from '@/languages';
 import { languageProps } from '@/platform/languageProps';
 import { setlang } from '@/platform/preferences';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
@@ -15,6 +14,7 @@ import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { Hero } from '@/ui/hero/Hero';
+import { themedStyles, usePalette } from '@/ui/palette';
 import { showToast } from '@/ui/ToastHost';
 import { toastPresets } from '@/ui/toastPresets';
 import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
@@ -39,6 +39,8 @@ const ROWS = [0, 2, 4, 6].map((start) => languageTable.slice(start, start + 2));
 export function SelectLanguage({ navigation, route }: Props) {
   const { fromSettings, currentLanguage } = route.params;
   const store = useNewsProvider({ listen: false });
+  const palette = usePalette();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   // Nothing is picked when the screen opens, from settings too.
   const [selectedName, setSelectedName] = useState<string | null>(null);
@@ -52,7 +54,7 @@ export function SelectLanguage({ navigation, route }: Props) {
   const okButton = () => {
     const code = selectedName === null ? undefined : codeOfNativeName(selectedName);
     if (!code) return;
-    showToast(`${selectedName} as App language`, toastPresets.confirmation);
+    showToast(`${selectedName} as App language`, toastPresets(palette).confirmation);
     store.changeLanguage(code);
     void setlang(code);
     // On the settings path the screens below stay, so back from the new home returns there.
@@ -115,8 +117,8 @@ export function SelectLanguage({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   main: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: LOGO_SIDE, height: LOGO_SIDE },
@@ -124,4 +126,4 @@ const styles = StyleSheet.create({
   // Room at the end for the OK button, which floats over the last row, and a little air.
   list: { paddingBottom: spacing.xl + controlSizes.roundButton + spacing.s },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-});
+}));

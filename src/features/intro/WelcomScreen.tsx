@@ -1,14 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/routes';
-import { colors } from '@/theme/colors';
+import type { Palette } from '@/theme/palettes';
 import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Icon } from '@/ui/Icon';
 import { IntroLayout } from '@/ui/IntroLayout';
+import { themedStyles, usePalette } from '@/ui/palette';
 import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WelcomScreen'>;
@@ -27,6 +28,8 @@ const END_ROOM = spacing.xl + NEXT_HEIGHT + spacing.xl;
 /** First launch: a greeting and one way on, to the choice of the language. */
 export function WelcomScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
+  const palette = usePalette();
+  const styles = useStyles();
   // The welcome screen leaves the stack: back on the language screen leaves the app.
   const next = () =>
     navigation.replace('SelectLanguage', { fromSettings: false, currentLanguage: '' });
@@ -41,7 +44,7 @@ export function WelcomScreen({ navigation }: Props) {
         title="Welcome to Brimora"
         text={WELCOME_TEXT}
         endRoom={END_ROOM}
-        overlay={floatingbutton(width, next)}
+        overlay={floatingbutton(width, { palette, styles }, next)}
       >
         <AppText textStyle={screenFonts.welcomeSignature}>{SIGNATURE_TEXT}</AppText>
       </IntroLayout>
@@ -50,29 +53,31 @@ export function WelcomScreen({ navigation }: Props) {
 }
 
 /** The way on: a green rounded rectangle with a forward arrow, in the floating button's place. */
-function floatingbutton(width: number, onPress: () => void) {
+function floatingbutton(width: number, look: Look, onPress: () => void) {
   return (
     <LabelledButton
       testID="welcome-next"
       label="Next"
       onPress={onPress}
-      style={[styles.next, { width: width / 3 - spacing.m }]}
+      style={[look.styles.next, { width: width / 3 - spacing.m }]}
     >
-      <MaterialIcons name="arrow-forward" size={iconSizes.standard} color={colors.white} />
+      <Icon name="arrow-forward" size={iconSizes.standard} color={look.palette.onColour} />
     </LabelledButton>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   next: {
     position: 'absolute',
     right: spacing.xl,
     bottom: spacing.xl,
     height: NEXT_HEIGHT,
     borderRadius: radii.button,
-    backgroundColor: colors.green,
+    backgroundColor: palette.go,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 3px 6px ${colors.shadow}`,
+    boxShadow: `0px 3px 6px ${palette.shadow}`,
   },
-});
+}));
+
+type Look = { palette: Palette; styles: ReturnType<typeof useStyles> };

@@ -13,9 +13,11 @@ let navigation: ReturnType<typeof renderApp>['navigation'];
  * The app with the player opened on top of a screen that asks the network for nothing: a feed
  * underneath would redraw whenever its page answered, while the player is what is under test.
  */
-function openPlayer(id: string | null) {
-  ({ navigation } = renderApp({ firstScreen: 'WelcomScreen', settings: { playerOrigin: ORIGIN } }));
-  act(() => navigation.navigate('CustomYotubePlayer', { id }));
+function openPlayer(id: string | null, name?: string) {
+  const app = renderApp({ firstScreen: 'WelcomScreen', settings: { playerOrigin: ORIGIN } });
+  ({ navigation } = app);
+  act(() => navigation.navigate('CustomYotubePlayer', { id, name }));
+  return app;
 }
 
 const webView = () => screen.getByTestId('player-frame').props as WebViewProps;
@@ -84,6 +86,52 @@ describe('the player', () => {
   });
 });
 
+describe('the player screen', () => {
+  const ID = 'dQw4w9WgXcQ';
+  const READY = '{"event":"onReady","info":null,"id":1,"channel":"widget"}';
+  const message = (data: string) =>
+    act(() => webView().onMessage?.({ nativeEvent: { data } } as WebViewMessageEvent));
+  afterEach(() => jest.useRealTimers());
+
+  it("carries the channel's name and a way back, and a spinner over the player until it is ready", () => {
+    openPlayer(ID, 'Vartha TV');
+    expect(screen.getByTestId('player-title')).toHaveTextContent('Vartha TV');
+    expect(screen.getByTestId('player-spinner')).toBeTruthy();
+    message(READY);
+    expect(screen.queryByTestId('player-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('player-back'));
+    expect(navigation.getCurrentRoute()?.name).toBe('WelcomScreen');
+  });
+
+  it('tries again with a fresh frame, and waits its 8 s anew', () => {
+    jest.useFakeTimers();
+    openPlayer(ID);
+    act(() => jest.advanceTimersByTime(8_000));
+    fireEvent.press(screen.getByTestId('player-retry'));
+    expect(screen.getByTestId('player-frame')).toBeTruthy();
+    expect(screen.getByTestId('player-spinner')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(7_900));
+    expect(screen.queryByTestId('player-retry')).toBeNull();
+    message(READY);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('player-frame')).toBeTruthy();
+  });
+
+  it('says there is no connection while the network is down, and plays once it is back', () => {
+    jest.useFakeTimers();
+    const { store } = openPlayer(ID);
+    act(() => store.connectionChanged({ online: false, metered: null }));
+    expect(screen.getByTestId('player-open-youtube-message')).toHaveTextContent('No connection');
+    expect(screen.queryByTestId('player-frame')).toBeNull();
+    act(() => store.connectionChanged({ online: true, metered: null }));
+    expect(screen.getByTestId('player-frame')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(8_000));
+    expect(screen.getByTestId('player-open-youtube-message')).toHaveTextContent(
+      "This channel can't play here",
+    );
+  });
+});
+
 describe('a player that cannot play', () => {
   const ID = 'dQw4w9WgXcQ';
   const READY = '{"event":"onReady","info":null,"id":1,"channel":"widget"}';
@@ -106,12 +154,13 @@ describe('a player that cannot play', () => {
           >[0]),
         ),
     ],
-    ['it has not said it is ready within 15 s', () => act(() => jest.advanceTimersByTime(15_000))],
+    ['it has not said it is ready within 8 s', () => act(() => jest.advanceTimersByTime(1_000))],
+    ['its page cannot reach YouTube', () => message('{"event":"onError","info":"unreachable"}')],
   ])('offers YouTube itself when %s', (_, fail) => {
     jest.useFakeTimers();
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     openPlayer(ID);
-    act(() => jest.advanceTimersByTime(14_000));
+    act(() => jest.advanceTimersByTime(7_000));
     expect(screen.queryByTestId('player-open-youtube')).toBeNull();
     fail();
     expect(screen.queryByTestId('player-frame')).toBeNull();
@@ -127,7 +176,7 @@ describe('a player that cannot play', () => {
     ]);
   });
 
-  it('keeps a player that said it is ready past 15 s', () => {
+  it('keeps a player that said it is ready past 8 s', () => {
     jest.useFakeTimers();
     openPlayer(ID);
     message('{"event":"onReady","info":null,"id":1,"channel":"widget"}');

@@ -151,7 +151,7 @@ describe('the channel list', () => {
     expect(debug).not.toHaveBeenCalled();
   });
 
-  it('after a failure asks again only on a Try again, once per tap, with the spinner meanwhile', async () => {
+  it('after a failure asks again on no redraw; a Try again asks once per tap, with the spinner meanwhile', async () => {
     const database = await startDatabase();
     await database.arrived(1);
     database.answer(0, 503, '{}');
@@ -171,6 +171,29 @@ describe('the channel list', () => {
     await settleLoad(1);
     expect(rowLabels()).toEqual(['A']);
     expect(database.requests()).toHaveLength(2);
+  });
+
+  it('asks failed channels again by itself when the network comes back, and shows them', async () => {
+    const database = await startDatabase();
+    await database.arrived(1);
+    // Told of the network, the store notifies, and the list loads anew (as on any draw).
+    act(() => database.store.connectionChanged({ online: false, metered: null }));
+    await database.arrived(2);
+    database.answer(1, 503, '{}');
+    await settleLoad(1);
+    expect(screen.getByTestId('channels-retry')).toBeTruthy();
+    // The store asks on its own, a moment later: that moment is inside act too.
+    await act(async () => {
+      database.store.connectionChanged({ online: true, metered: null });
+      await sleep(0);
+    });
+    await database.arrived(3);
+    expect(screen.getByTestId('channel-spinner')).toBeTruthy();
+    database.answer(2, 200, JSON.stringify([channel('A', 'a')]));
+    await settleLoad(2);
+    expect(rowLabels()).toEqual(['A']);
+    expect(database.requests()).toHaveLength(3);
+    database.answer(0, 200, '[]');
   });
 
   it('shows only the latest load when an earlier one answers last', async () => {

@@ -4,10 +4,12 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
+import { useShownFailure } from '@/state/useShownFailure';
 import { spacing } from '@/theme/sizes';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { useTextBox } from '@/ui/textScale';
 
 import type { ListLoader, ListTileInfo } from './ListTileInfo';
 
@@ -32,17 +34,25 @@ type Shown = ListTileInfo[] | 'empty' | 'failed' | null;
  * A list whose rows come ready-made from `loader`. It loads anew on every draw: when it is
  * first shown, on every notification of the store, and on `refersh`. While a load is pending
  * the last rows stay. A load that brings no rows says so; one that fails says so with a Try
- * again, and after it only the Try again (`refersh`) loads. Give it a `key` that changes when
- * its content must start over.
+ * again, and after it a redraw does not load: the Try again (`refersh`) does, and the store's
+ * recovery while the failure shows. Give it a `key` that changes when its content must start
+ * over.
  */
 export function ListViewScreen({ url, loader, messages }: Props) {
-  const { revision } = useNewsProvider();
+  const store = useNewsProvider();
+  const { revision } = store;
   const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
+  const styles = useStyles();
+  const tileHeight = useTextBox(TILE_MIN_HEIGHT);
   const [refreshCount, setRefreshCount] = useState(0);
   const [rows, setRows] = useState<Shown>(null);
   const failed = useRef(false);
   const refreshed = useRef(refreshCount);
+  // The store's recovery waits on the load it started; a load that came ends a failure for
+  // good, so one after it is a failure of its own.
+  const answer = useRef<((came: boolean) => void) | null>(null);
+  const [loadsCame, setLoadsCame] = useState(0);
 
   const refersh = useCallback(() => setRefreshCount((count) => count + 1), []);
 
@@ -67,12 +77,18 @@ export function ListViewScreen({ url, loader, messages }: Props) {
     let superseded = false;
     loadData(latest.current, url).then(
       (result) => {
-        if (!superseded) setRows(result.length > 0 ? result : 'empty');
+        if (superseded) return;
+        setLoadsCame((count) => count + 1);
+        setRows(result.length > 0 ? result : 'empty');
+        answer.current?.(true);
+        answer.current = null;
       },
       () => {
         if (superseded) return;
         failed.current = true;
         setRows('failed');
+        answer.current?.(false);
+        answer.current = null;
       },
     );
     return () => {
@@ -80,7 +96,20 @@ export function ListViewScreen({ url, loader, messages }: Props) {
     };
   }, [url, revision, refreshCount]);
 
-  if (rows === null) return loading(height);
+  const askAgain = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        answer.current = resolve;
+        refersh();
+      }),
+    [refersh],
+  );
+  const subject = `${url} ${loadsCame}`;
+  useShownFailure(
+    rows === 'failed' ? () => store.showingFailure('channels', subject, askAgain) : null,
+  );
+
+  if (rows === null) return loading(height, styles);
   if (rows === 'failed' || rows === 'empty') {
     return (
       <View style={[styles.loading, { height }]}>
@@ -101,7 +130,7 @@ export function ListViewScreen({ url, loader, messages }: Props) {
       data={rows}
       // Channels may repeat, so a row is known by its place.
       keyExtractor={keyOf}
-      renderItem={({ index }) => listTile(rows, index)}
+      renderItem={({ index }) => listTile(rows, index, styles, tileHeight)}
     />
   );
 }
@@ -119,7 +148,7 @@ function loadData(
 }
 
 /** A white area as tall as the screen; the spinner stands centred in its upper part. */
-function loading(screenHeight: number) {
+function loading(screenHeight: number, styles: Styles) {
   return (
     <View style={[styles.loading, { height: screenHeight }]}>
       <View style={[styles.spinnerPart, { height: Math.max(screenHeight - LOADING_GAP, 0) }]}>
@@ -129,7 +158,7 @@ function loading(screenHeight: number) {
   );
 }
 
-function listTile(rows: readonly ListTileInfo[], index: number) {
+function listTile(rows: readonly ListTileInfo[], index: number, styles: Styles, minHeight: number) {
   const row = rows[index]!;
   return (
     <Pressable
@@ -137,7 +166,7 @@ function listTile(rows: readonly ListTileInfo[], index: number) {
       accessibilityRole="button"
       accessibilityLabel={row.label}
       onPress={row.action}
-      style={styles.tile}
+      style={[styles.tile, { minHeight }]}
     >
       {row.image}
       <View style={styles.title}>{row.text}</View>
@@ -148,20 +177,21 @@ function listTile(rows: readonly ListTileInfo[], index: number) {
 
 const keyOf = (_: ListTileInfo, index: number) => String(index);
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-  loading: { backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  list: { flex: 1, backgroundColor: palette.background },
+  loading: { backgroundColor: palette.background },
   spinnerPart: { alignItems: 'center', justifyContent: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: TILE_MIN_HEIGHT,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.s,
     gap: spacing.xl,
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.black,
+    borderBottomColor: palette.divider,
   },
   title: { flex: 1, alignItems: 'center' },
-});
+}));
+
+type Styles = ReturnType<typeof useStyles>;

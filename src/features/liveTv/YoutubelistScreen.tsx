@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppNavigation } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
 import { controlSizes } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
@@ -13,6 +12,7 @@ import { AppLogo } from '@/ui/AppLogo';
 import { AppText } from '@/ui/AppText';
 import { SavedButton } from '@/ui/buttons/SavedButton';
 import { SettingsButton } from '@/ui/buttons/SettingsButton';
+import { themedStyles } from '@/ui/palette';
 
 import { getVideos } from './getVideos';
 import { ListViewScreen } from './ListViewScreen';
@@ -27,6 +27,7 @@ export function YoutubelistScreen() {
   const { channelDatabaseUrl } = useAppSettings();
   const navigation = useNavigation<AppNavigation>();
   const { liveTv, keep } = useAppTexts();
+  const styles = useStyles();
   return (
     <View testID="tv-tab" style={styles.screen}>
       <AppBar
@@ -34,7 +35,12 @@ export function YoutubelistScreen() {
         elevated
         leading={<AppLogo onPress={() => navigation.push('AppInfo')} />}
         title={
-          <AppText testID="tv-heading" textStyle={briefletIntroFonts.en.screenHeading}>
+          <AppText
+            testID="tv-heading"
+            textStyle={briefletIntroFonts.en.screenHeading}
+            // As the news tab's heading: twice its size at most, between the logo and the gear.
+            maxFontSizeMultiplier={2}
+          >
             LIVE TV
           </AppText>
         }
@@ -57,8 +63,8 @@ export function YoutubelistScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   // The loading view is as tall as the screen; the bar below stays on top of it.
   body: { flex: 1, overflow: 'hidden' },
-});
+}));

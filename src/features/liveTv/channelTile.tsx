@@ -41,7 +41,7 @@ export function channelTile(place: AppNavigation, channel: Channel): ListTileInf
     ),
     tail: <View style={styles.dot} />,
     // Reads the id at the tap, not when the row was built.
-    action: () => place.push('CustomYotubePlayer', { id: channel.id }),
+    action: () => place.push('CustomYotubePlayer', { id: channel.id, name: channel.name }),
     label: channel.name,
   };
 }
@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
     width: LOGO_BOX_HEIGHT,
     height: LOGO_BOX_HEIGHT,
     borderRadius: radii.card,
+    // White in both themes: the channels' logos are made to stand on white.
     backgroundColor: colors.white,
     boxShadow: `0px 1px 3px ${colors.logoShadow}`,
   },

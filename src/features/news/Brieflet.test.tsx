@@ -13,8 +13,9 @@ import { layOutFeed, renderApp, startSite } from '@test/renderApp';
 import { storyTitles } from '@demo/content';
 
 const listing = (requests: string[]) => requests.filter((path) => path.startsWith('/amphtml/'));
+// The toolbar's height, which a large text may only raise.
 const toolbarHeight = () =>
-  screen.getByTestId('app-bar-toolbar').props.style.at(-1).height as number;
+  screen.getByTestId('app-bar-toolbar').props.style.at(-1).minHeight as number;
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -161,7 +162,8 @@ async function startNewsSite(tag: string) {
   return { server, failing, listed };
 }
 
-const SAVED_AT = new Date(2026, 2, 14, 9, 7).getTime();
+// 09:07 in India, the zone the cards' dates and the offline line are written in.
+const SAVED_AT = Date.UTC(2026, 2, 14, 9, 7) - 330 * 60_000;
 
 /** A store holding the feed a first run saved from a site of "saved" stories. */
 async function storeWithSavedFeed(siteUrl: string) {
@@ -228,7 +230,7 @@ describe('starting from the saved feed', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderApp({ site: fresh.server, store });
     const banner = await screen.findByTestId('feed-offline-banner');
-    expect(banner).toHaveTextContent(/^Offline · saved (\d+ Mar( 2026)?, )?09:07$/);
+    expect(banner).toHaveTextContent(/^Offline · saved (\d+ Mar 2026, )?09:07 IST$/);
     expect(announce).toHaveBeenCalledWith(banner.props.accessibilityLabel);
     expect(cardTitle(0)).toBe('saved 1.0');
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
@@ -308,5 +310,128 @@ describe('a feed that fails', () => {
       '/amphtml/en/?page-no=2',
       '/amphtml/en/?page-no=2',
     ]);
+  });
+});
+
+describe('a feed that heals by itself', () => {
+  // The backoff at a tenth of its pace: the first ask again after 200 ms.
+  const quick = {
+    timers: {
+      set: (run: () => void, ms: number) => setTimeout(run, ms / 10),
+      clear: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    random: () => 0,
+  };
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it('asks a failed first page again while it shows, and takes it without a tap', async () => {
+    const site = await startNewsSite('s');
+    site.failing.add('/amphtml/en/?page-no=1');
+    const store = new NewsProvider('en', { siteUrl: site.server.url, recovery: quick });
+    renderApp({ site: site.server, store });
+    await screen.findByTestId('feed-retry');
+    await waitFor(() => expect(site.listed().length).toBeGreaterThanOrEqual(2));
+    site.failing.clear();
+    expect(await screen.findByTestId('news-card-0', {}, { timeout: 5000 })).toBeTruthy();
+    const asked = site.listed().length;
+    await wait(1000);
+    expect(site.listed()).toHaveLength(asked);
+  });
+
+  it('asks nothing by itself while the tab that shows the failure is away', async () => {
+    const site = await startNewsSite('s');
+    site.failing.add('/amphtml/en/?page-no=1');
+    const store = new NewsProvider('en', { siteUrl: site.server.url, recovery: quick });
+    renderApp({ site: site.server, store });
+    await screen.findByTestId('feed-retry');
+    fireEvent.press(screen.getByTestId('nav-tv'));
+    const asked = site.listed().length;
+    await wait(1000);
+    expect(site.listed()).toHaveLength(asked);
+  });
+
+  it('asks at once when the network comes back, and nothing while it is down', async () => {
+    const site = await startNewsSite('s');
+    site.failing.add('/amphtml/en/?page-no=1');
+    const store = new NewsProvider('en', { siteUrl: site.server.url, recovery: quick });
+    renderApp({ site: site.server, store });
+    act(() => store.connectionChanged({ online: false, metered: null }));
+    await screen.findByTestId('feed-retry');
+    await wait(1000);
+    expect(site.listed()).toHaveLength(1);
+    site.failing.clear();
+    act(() => store.connectionChanged({ online: true, metered: null }));
+    expect(await screen.findByTestId('news-card-0')).toBeTruthy();
+    expect(site.listed()).toHaveLength(2);
+  });
+
+  it('says a first page that is no listing is none, and does not ask it again by itself', async () => {
+    const server = await startLocalServer((_, response) =>
+      sendHtml(response, '<!doctype html><title>Brimora</title><div id="root"></div>'),
+    );
+    close = () => server.close();
+    const store = new NewsProvider('en', { siteUrl: server.url, recovery: quick });
+    renderApp({ site: server, store });
+    await screen.findByTestId('feed-retry');
+    expect(screen.getByTestId('feed-retry-message')).toHaveTextContent(
+      'The news address gave a page, but not a list of stories',
+    );
+    await wait(1000);
+    expect(listing(server.requests)).toHaveLength(1);
+  });
+});
+
+describe('the end of the feed', () => {
+  /** Page 1 and page 5 hold stories; pages 2 to 4 hold story containers with none in them. */
+  async function siteWithAGap() {
+    const server = await startLocalServer((request, response) => {
+      const page = Number(/page-no=(\d+)/.exec(request.url ?? '')?.[1]);
+      if (page > 1 && page < 5) {
+        return sendHtml(
+          response,
+          listingHtml('<article><div class="post-container"></div></article>'),
+        );
+      }
+      const stories = Array.from({ length: 10 }, (_, i) =>
+        storyHtml({ title: `p${page}.${i}`, more: `/s/${page}/${i}` }),
+      );
+      sendHtml(response, listingHtml(...stories));
+    });
+    close = () => server.close();
+    return server;
+  }
+
+  it('asks past empty pages at once, ends after three, and its Try again asks on', async () => {
+    const server = await siteWithAGap();
+    const store = new NewsProvider('en', { siteUrl: server.url });
+    renderApp({ site: server, store });
+    await screen.findByTestId('news-card-0');
+    scrollFeedTo(2300);
+    const end = await screen.findByTestId('feed-end');
+    expect(screen.getByTestId('feed-end-message')).toHaveTextContent('No more stories');
+    expect(listing(server.requests)).toEqual([1, 2, 3, 4].map((n) => `/amphtml/en/?page-no=${n}`));
+    // At the end, a scroll asks nothing more.
+    scrollFeedTo(2300);
+    expect(listing(server.requests)).toHaveLength(4);
+    fireEvent.press(end);
+    await waitFor(() => expect(store.newsList).toHaveLength(20));
+    expect(screen.queryByTestId('feed-end')).toBeNull();
+    expect(listing(server.requests).at(-1)).toBe('/amphtml/en/?page-no=5');
+  });
+});
+
+describe('the data saver', () => {
+  it('draws text cards without a picture, or a place for one, when pictures are off', async () => {
+    const site = await startNewsSite('s');
+    const store = new NewsProvider('en', { siteUrl: site.server.url });
+    store.setDataSaver('never');
+    renderApp({ site: site.server, store });
+    await screen.findByTestId('news-card-0');
+    await layOutFeed();
+    expect(screen.queryAllByTestId(/^news-card-\d+-image$/)).toEqual([]);
+    expect(screen.getByTestId('news-card-0')).toHaveTextContent(/s 1\.0/);
+    // Pictures on again: the picture cards come back in place.
+    act(() => store.setDataSaver('always'));
+    expect(screen.getByTestId('news-card-0-image')).toBeTruthy();
   });
 });

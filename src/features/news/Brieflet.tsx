@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { headings, nativeNameOf } from '@/languages';
 import type { AppNavigation } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
+import { useShownFailure } from '@/state/useShownFailure';
 import { controlSizes } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
@@ -15,7 +15,10 @@ import { AppText } from '@/ui/AppText';
 import { SavedButton } from '@/ui/buttons/SavedButton';
 import { SettingsButton } from '@/ui/buttons/SettingsButton';
 import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
+import { useTextBox } from '@/ui/textScale';
 
+import { firstPageMessage } from './firstPageMessage';
 import { OfflineBanner } from './OfflineBanner';
 import { RandomScrollContainer } from './RandomScrollContainer';
 import { Loading, ScrollAllNews } from './ScrollAllNews';
@@ -24,6 +27,11 @@ import { Loading, ScrollAllNews } from './ScrollAllNews';
 const FULL_TOOLBAR = 60;
 const TICKER_STRIP = 25;
 const EMPTY_TOOLBAR = controlSizes.toolbar;
+/**
+ * The heading grows with the text up to twice its size: between the logo and the gear, a
+ * larger one would break its words (it wraps onto a second line before that).
+ */
+const HEADING_GROWTH = 2;
 
 /**
  * The news tab: heading, ticker, the feed (or a spinner while it is empty, or why it is), the
@@ -34,7 +42,17 @@ export function Brieflet() {
   const navigation = useNavigation<AppNavigation>();
   const { newsList, language } = store;
   const hasNews = newsList.length > 0;
-  const { feed, keep } = useAppTexts();
+  const texts = useAppTexts();
+  const offline = store.savedAt !== null && store.freshPageFailed;
+  const firstPageFailed = !hasNews && store.pageFailed;
+  // The ticker's one line grows with the text; the heading wraps rather than lose its end.
+  const tickerStrip = useTextBox(TICKER_STRIP);
+  const styles = useStyles();
+
+  // While a failure shows, the store asks again by itself: at once when the network or the app
+  // comes back, else on its backoff. (A failed next page is the list's to show.)
+  useShownFailure(firstPageFailed ? () => store.showingPageFailure() : null);
+  useShownFailure(offline ? () => store.showingOfflineLine() : null);
 
   // Every draw of an empty feed asks for its first page (at start-up, after a refresh, after
   // a change of language), and a saved feed for the fresh page 1; the store ignores the call
@@ -56,31 +74,40 @@ export function Brieflet() {
           <AppText
             testID="tab-heading"
             textStyle={briefletIntroFonts[language].screenHeading}
-            numberOfLines={1}
+            maxFontSizeMultiplier={HEADING_GROWTH}
           >
             {headings[languageName]}
           </AppText>
         }
         actions={
           <>
-            <SavedButton label={keep.savedStories} onPress={() => navigation.push('SavedList')} />
+            <SavedButton
+              label={texts.keep.savedStories}
+              onPress={() => navigation.push('SavedList')}
+            />
             <SettingsButton onPress={() => navigation.push('Settings')} />
           </>
         }
-        bottom={hasNews ? { height: TICKER_STRIP, content: <RandomScrollContainer /> } : undefined}
+        bottom={hasNews ? { height: tickerStrip, content: <RandomScrollContainer /> } : undefined}
       />
-      {store.savedAt !== null && store.freshPageFailed ? (
-        <OfflineBanner savedAt={store.savedAt} />
-      ) : null}
+      {offline && store.savedAt !== null ? <OfflineBanner savedAt={store.savedAt} /> : null}
       <View role="main" style={styles.body}>
         {hasNews ? (
           <ScrollAllNews onRefresh={refersher} />
-        ) : store.pageFailed ? (
+        ) : firstPageFailed ? (
           <View style={styles.failure}>
             <Notice
               testID="feed-retry"
-              message={feed.siteUnreachable}
+              message={firstPageMessage(store.pageFailure, texts)}
               onAction={() => void store.addNews()}
+            />
+          </View>
+        ) : store.feedEnded ? (
+          <View style={styles.failure}>
+            <Notice
+              testID="feed-end"
+              message={texts.network.noMoreStories}
+              onAction={() => void store.askPastEnd()}
             />
           </View>
         ) : (
@@ -91,8 +118,8 @@ export function Brieflet() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
-  failure: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
-});
+  failure: { flex: 1, justifyContent: 'center', backgroundColor: palette.background },
+}));

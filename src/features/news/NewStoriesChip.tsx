@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { chipLabel } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { themedStyles } from '@/ui/palette';
 
 const CHIP_HEIGHT = 40;
 
@@ -17,6 +17,7 @@ const CHIP_HEIGHT = 40;
 export function NewStoriesChip({ onPress }: { onPress: () => void }) {
   const { feed, language } = useAppTexts();
   const label = feed.newStories;
+  const styles = useStyles();
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(label);
   }, [label]);
@@ -32,7 +33,7 @@ export function NewStoriesChip({ onPress }: { onPress: () => void }) {
         hitSlop={(controlSizes.tapTarget - CHIP_HEIGHT) / 2}
         style={styles.chip}
       >
-        <AppText lang={language} style={chipLabel}>
+        <AppText lang={language} style={[chipLabel, styles.label]}>
           {label}
         </AppText>
       </LabelledButton>
@@ -40,7 +41,7 @@ export function NewStoriesChip({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   layer: {
     position: 'absolute',
     top: spacing.s,
@@ -55,7 +56,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     borderRadius: CHIP_HEIGHT / 2,
     justifyContent: 'center',
-    backgroundColor: colors.blue,
-    boxShadow: `0px 2px 4px ${colors.shadow}`,
+    backgroundColor: palette.chip,
+    boxShadow: `0px 2px 4px ${palette.shadow}`,
   },
-});
+  label: { color: palette.onColour },
+}));

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
 import { offlineLine } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
+import { themedStyles } from '@/ui/palette';
 
 import { savedTime } from './savedTime';
 
@@ -15,6 +15,7 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
   // "Today" is the day the line appeared.
   const [now] = useState(Date.now);
   const { feed, language } = useAppTexts();
+  const styles = useStyles();
   const text = feed.offline(savedTime(savedAt, now, feed.months));
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(text);
@@ -28,17 +29,18 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
       accessibilityLiveRegion="polite"
       style={styles.band}
     >
-      <AppText lang={language} style={offlineLine}>
+      <AppText lang={language} style={[offlineLine, styles.line]}>
         {text}
       </AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   band: {
-    backgroundColor: colors.offlineBand,
+    backgroundColor: palette.offlineBand,
     paddingVertical: spacing.xxs,
     paddingHorizontal: spacing.l,
   },
-});
+  line: { color: palette.secondaryText },
+}));

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
 import { briefletIntroFonts } from '@/theme/typography';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Marquee } from '@/ui/marquee/Marquee';
+import { themedStyles } from '@/ui/palette';
 
 import { getRandom } from './getRandom';
 
@@ -21,6 +21,7 @@ type Props = { random?: () => number };
 export function RandomScrollContainer({ random }: Props) {
   const store = useNewsProvider();
   const navigation = useNavigation<AppNavigation>();
+  const styles = useStyles();
   const { newsList, language } = store;
   const draw = () => ({ revision: store.revision, position: getRandom(newsList, random) });
   const [pick, setPick] = useState(draw);
@@ -45,11 +46,13 @@ export function RandomScrollContainer({ random }: Props) {
         label={title}
         language={language}
         onPress={() => navigation.push('DetailScreen', { index: position })}
-        style={StyleSheet.absoluteFill}
+        style={fill}
       />
     </View>
   );
 }
+
+const fill = StyleSheet.absoluteFill;
 
 const hidden = {
   accessibilityElementsHidden: true,
@@ -57,7 +60,7 @@ const hidden = {
   'aria-hidden': true,
 } as const;
 
-const styles = StyleSheet.create({
-  ticker: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  ticker: { flex: 1, backgroundColor: palette.surface },
   line: { flex: 1, justifyContent: 'center' },
-});
+}));

@@ -1,17 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
-import { FULL_CARD_HEIGHT, FullButtonNews } from '@/features/news/cards/FullButtonNews';
-import { HALF_CARD_HEIGHT, HalfButtonNews } from '@/features/news/cards/HalfButtonNews';
+import { cardsFixed, FULL_CARD_HEIGHT, halfCardHeight } from '@/features/news/cards/cardGeometry';
+import { FullButtonNews } from '@/features/news/cards/FullButtonNews';
+import { HalfButtonNews } from '@/features/news/cards/HalfButtonNews';
 import { DIVIDER_HEIGHT } from '@/features/news/cards/NewsDivider';
+import { TextButtonNews } from '@/features/news/cards/TextButtonNews';
 import { type LanguageCode } from '@/languages';
 import { feedListStyle } from '@/platform/feedListStyle';
 import { pullToRefresh } from '@/platform/pullToRefresh';
@@ -20,30 +23,30 @@ import type { AppNavigation } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { useStoryRead } from '@/state/useStoryRead';
-import { colors } from '@/theme/colors';
 import { briefletIntroFonts, fullImageFont } from '@/theme/typography';
-import { Notice } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { useTextScale } from '@/ui/textScale';
 
 import { cardKindAt } from './cardKind';
+import { FeedFoot } from './FeedFoot';
 import { isScrolledToEnd } from './isScrolledToEnd';
 import { NewStoriesChip } from './NewStoriesChip';
-
-const FULL_ENTRY = FULL_CARD_HEIGHT + DIVIDER_HEIGHT;
-const HALF_ENTRY = HALF_CARD_HEIGHT + DIVIDER_HEIGHT;
-const SPINNER_BAND = 100;
 
 type Props = { onRefresh?: () => void };
 
 /**
- * The feed: one card per story, then a spinner band (or, after a failure, a Try again), built
- * only as they come into view. A scroll that reaches the very end asks the store for the next
- * page.
+ * The feed: one card per story, then a spinner band (or, after a failure, a Try again; at the
+ * feed's end, its notice), built only as they come into view. A scroll that reaches the very
+ * end asks the store for the next page, and so does a list too short to scroll, whose end is
+ * in view from the start.
  */
 export function ScrollAllNews({ onRefresh }: Props) {
   const store = useNewsProvider();
   const { newsList, language } = store;
-  const { feed, keep } = useAppTexts();
+  const { keep } = useAppTexts();
+  const textOnly = !store.picturesShown;
+  const styles = useStyles();
 
   // Lists report a position more than once without moving: the web sends one more scroll event
   // when a scroll comes to rest, a phone ends a fling with the offset it last scrolled to. Only
@@ -86,11 +89,51 @@ export function ScrollAllNews({ onRefresh }: Props) {
     store.showNewStories();
   }, [store]);
 
+  // The heights of the list's box and of what it holds: a feed shorter than its box shows its
+  // foot without a scroll, and would otherwise spin there with nothing asked.
+  const heights = useRef({ box: 0, content: 0 });
+  const askIfShort = useCallback(() => {
+    const { box, content } = heights.current;
+    if (box > 0 && content > 0 && content <= box + 0.5) void store.addNews();
+  }, [store]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      heights.current.box = event.nativeEvent.layout.height;
+      askIfShort();
+    },
+    [askIfShort],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      heights.current.content = height;
+      askIfShort();
+    },
+    [askIfShort],
+  );
+
+  // At the usual text sizes every entry's place is known without laying it out; a larger text
+  // may give a card a line more, and the list then measures its cards.
+  const scale = useTextScale();
+  const { width } = useWindowDimensions();
+  const fixedCards = cardsFixed(scale, width);
+  const layoutOf = useMemo(() => {
+    if (!fixedCards) return undefined;
+    const halfEntry = halfCardHeight(scale) + DIVIDER_HEIGHT;
+    // Text cards are all as high as the half card.
+    return entryLayout(textOnly ? halfEntry : FULL_CARD_HEIGHT + DIVIDER_HEIGHT, halfEntry);
+  }, [fixedCards, scale, textOnly]);
+
   const renderItem = useCallback<ListRenderItem<NewsItem>>(
     ({ item, index }) => (
-      <NewsEntry item={item} index={index} language={language} readWord={keep.read} />
+      <NewsEntry
+        item={item}
+        index={index}
+        language={language}
+        readWord={keep.read}
+        textOnly={textOnly}
+      />
     ),
-    [language, keep],
+    [language, keep, textOnly],
   );
 
   if (newsList.length === 0) return <Loading />;
@@ -102,23 +145,13 @@ export function ScrollAllNews({ onRefresh }: Props) {
         style={feedListStyle}
         data={newsList}
         // The store appends to the same list, so its length tells the list that it grew.
-        extraData={newsList.length}
+        extraData={`${newsList.length}:${textOnly}`}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={layoutOf}
-        ListFooterComponent={
-          store.pageFailed ? (
-            <View style={styles.failedBand}>
-              <Notice
-                testID="feed-more-retry"
-                message={feed.moreStoriesFailed}
-                onAction={() => void store.addNews()}
-              />
-            </View>
-          ) : (
-            <Loading height={SPINNER_BAND} />
-          )
-        }
+        ListFooterComponent={<FeedFoot failed={store.pageFailed} ended={store.feedEnded} />}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         onScroll={requestAtEnd}
         onMomentumScrollEnd={requestAtEnd}
         scrollEventThrottle={16}
@@ -140,12 +173,14 @@ const NewsEntry = memo(function NewsEntry({
   index,
   language,
   readWord,
+  textOnly,
 }: {
   item: NewsItem;
   index: number;
   language: LanguageCode;
   /** What a screen reader hears after the headline and date of a story already opened. */
   readWord: string;
+  textOnly: boolean;
 }) {
   const navigation = useNavigation<AppNavigation>();
   const openNews = useCallback(
@@ -154,19 +189,34 @@ const NewsEntry = memo(function NewsEntry({
   );
   // Only the card whose story was opened redraws when it is marked.
   const read = useStoryRead(item) ? readWord : null;
-  return clickButton(index, item, language, openNews, read);
+  return clickButton(index, item, language, openNews, read, textOnly);
 });
 
-/** The card for a position: the full card at 0, then runs of three, picture left then right. */
+/**
+ * The card for a position: the full card at 0, then runs of three, picture left then right;
+ * without pictures, every card the text card.
+ */
 function clickButton(
   index: number,
   news: NewsItem,
   language: LanguageCode,
   openNews: () => void,
   read: string | null,
+  textOnly: boolean,
 ) {
   const testID = `news-card-${index}`;
   const kind = cardKindAt(index);
+  if (textOnly) {
+    return (
+      <TextButtonNews
+        testID={testID}
+        openNews={openNews}
+        news={news}
+        titleStyle={briefletIntroFonts[language].cardTitle}
+        read={read}
+      />
+    );
+  }
   if (kind === 'full') {
     return (
       <FullButtonNews
@@ -192,6 +242,7 @@ function clickButton(
 
 /** A white area with the spinner centred: filling the space, or a band of the given height. */
 export function Loading({ height, testID }: { height?: number; testID?: string }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={height === undefined ? styles.fill : [styles.band, { height }]}>
       <Spinner />
@@ -202,16 +253,21 @@ export function Loading({ height, testID }: { height?: number; testID?: string }
 // A story's position never changes in a feed, and is its key: the feed has no id for a story.
 const keyOf = (_: NewsItem, index: number) => String(index);
 
-const layoutOf = (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
-  length: index === 0 ? FULL_ENTRY : HALF_ENTRY,
-  offset: index === 0 ? 0 : FULL_ENTRY + (index - 1) * HALF_ENTRY,
-  index,
-});
+const entryLayout =
+  (fullEntry: number, halfEntry: number) =>
+  (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
+    length: index === 0 ? fullEntry : halfEntry,
+    offset: index === 0 ? 0 : fullEntry + (index - 1) * halfEntry,
+    index,
+  });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   feed: { flex: 1 },
-  // As tall as the spinner's band, so the list's end stays where it was.
-  failedBand: { minHeight: SPINNER_BAND, backgroundColor: colors.white, justifyContent: 'center' },
-  fill: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  band: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-});
+  fill: {
+    flex: 1,
+    backgroundColor: palette.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: { backgroundColor: palette.background, alignItems: 'center', justifyContent: 'center' },
+}));

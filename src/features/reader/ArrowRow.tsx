@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { iconSizes } from '@/theme/sizes';
 import { RoundButton } from '@/ui/buttons/RoundButton';
+import { usePalette } from '@/ui/palette';
 
 import { arrowRowTop } from './readerGeometry';
 
@@ -19,6 +19,7 @@ type Props = {
 export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
   const { width, height } = useWindowDimensions();
   const { reader } = useAppTexts();
+  const palette = usePalette();
   return (
     <View
       style={[styles.row, { top: arrowRowTop(height, headerShrink), width }]}
@@ -31,8 +32,8 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
             label={reader.previous}
             icon="arrow-back"
             iconSize={iconSizes.arrow}
-            iconColor={colors.black}
-            background={colors.white}
+            iconColor={palette.roundIcon}
+            background={palette.roundButton}
             onPress={onPrevious}
           />
         </View>
@@ -47,8 +48,8 @@ export function ArrowRow({ index, headerShrink, onPrevious, onNext }: Props) {
             label={reader.next}
             icon="arrow-forward"
             iconSize={iconSizes.arrow}
-            iconColor={colors.black}
-            background={colors.white}
+            iconColor={palette.roundIcon}
+            background={palette.roundButton}
             onPress={onNext}
           />
         ) : null}

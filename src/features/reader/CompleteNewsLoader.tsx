@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { radii, spacing } from '@/theme/sizes';
+import { themedStyles } from '@/ui/palette';
 import { Shimmer } from '@/ui/Shimmer';
 
 import { headerHeight } from './readerGeometry';
@@ -25,8 +25,9 @@ type Props = { headerShrink: number };
  */
 export function CompleteNewsLoader({ headerShrink }: Props) {
   const { width, height } = useWindowDimensions();
+  const themed = useStyles();
   return (
-    <View testID="reader-outline" style={styles.column} aria-hidden>
+    <View testID="reader-outline" style={themed.column} aria-hidden>
       <Shimmer style={{ width, height: headerHeight(height, headerShrink) }} />
       <View style={{ height: GAPS.title }} />
       {shimmerLine(width - 2 * spacing.m)}
@@ -59,11 +60,14 @@ function shimmerLine(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   column: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
+    backgroundColor: palette.background,
   },
+}));
+
+const styles = StyleSheet.create({
   slot: { paddingLeft: spacing.m, paddingTop: spacing.m },
   left: { alignSelf: 'flex-start' },
   right: { alignSelf: 'flex-end' },

@@ -4,6 +4,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { AccessibilityInfo, Share } from 'react-native';
 
+import { NewsProvider } from '@/provider/provider';
+
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
 import { layOutFeed, renderApp } from '@test/renderApp';
@@ -55,9 +57,9 @@ const listingRequests = () => server.requests.filter((path) => path.startsWith('
 const storyRequests = () => server.requests.filter((path) => path.startsWith('/story/'));
 const title = () => screen.getByTestId('reader-title');
 
-async function openReaderAt(index: number) {
+async function openReaderAt(index: number, store?: NewsProvider) {
   const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-  renderApp({ site: server, language: 'en' });
+  renderApp({ site: server, language: 'en', store });
   await screen.findByTestId('news-card-0');
   await layOutFeed();
   fireEvent.press(await screen.findByTestId(`news-card-${index}`));
@@ -187,5 +189,55 @@ describe('sharing a story', () => {
     await openReaderAt(4);
     fireEvent.press(screen.getByTestId('reader-share'));
     expect(await screen.findByTestId('toast')).toHaveTextContent("Couldn't share this story");
+  });
+});
+
+describe('the reader on a network that fails and heals', () => {
+  it('asks a failed full story again while it shows, and lays it out without a tap', async () => {
+    const store = new NewsProvider('en', {
+      siteUrl: server.url,
+      // The backoff at a tenth of its pace.
+      recovery: {
+        timers: {
+          set: (run, ms) => setTimeout(run, ms / 10),
+          clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        },
+        random: () => 0,
+      },
+    });
+    await openReaderAt(3, store);
+    fireEvent.press(screen.getByTestId('reader-more'));
+    await screen.findByTestId('reader-retry');
+    await waitFor(() => expect(storyRequests().length).toBeGreaterThanOrEqual(2));
+    storyThreeMended = true;
+    await waitFor(() => expect(screen.getByTestId('reader-story')).toHaveTextContent(/Head 3/));
+    expect(screen.queryByTestId('reader-retry')).toBeNull();
+  });
+});
+
+describe('the reader with pictures off', () => {
+  // The story pictures drawn anywhere (the feed under the reader too); the logo is an asset.
+  const pictures = () =>
+    screen.UNSAFE_root.findAllByType(Image)
+      .map((image) => (image.props.source as { uri?: unknown } | undefined)?.uri)
+      .filter((uri): uri is string => typeof uri === 'string')
+      .map((uri) => uri.replace(server.url, ''));
+
+  it('asks for no picture, ahead or shown, and fetches this one on a tap', async () => {
+    const store = new NewsProvider('en', { siteUrl: server.url });
+    store.setDataSaver('never');
+    const prefetch = await openReaderAt(2, store);
+    fireEvent.press(screen.getByTestId('reader-next'));
+    expect(prefetch).not.toHaveBeenCalled();
+    expect(pictures()).toEqual([]);
+    const offer = screen.getByTestId('reader-load-picture');
+    expect(offer.props.accessibilityLabel).toBe('Tap to load the picture');
+    fireEvent.press(offer);
+    expect(pictures()).toEqual(['/img/1/3.png']);
+    expect(screen.queryByTestId('reader-load-picture')).toBeNull();
+    // The tap was for that story: the next one offers its picture again.
+    fireEvent.press(screen.getByTestId('reader-next'));
+    expect(pictures()).toEqual([]);
+    expect(screen.getByTestId('reader-load-picture')).toBeTruthy();
   });
 });

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { useArrowKeys } from '@/platform/arrowKeys';
 import { prefetchPictures } from '@/platform/prefetchPictures';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
+import { themedStyles } from '@/ui/palette';
 import { SwipeAway } from '@/ui/swipe/SwipeAway';
 
 import { ArrowRow } from './ArrowRow';
@@ -34,6 +34,7 @@ export function DetailScreen({ route }: Props) {
   const newsItems = stories.items;
   const [index, setIndex] = useState(route.params.index);
   const language = stories.languageAt(index);
+  const styles = useStyles();
   const [scroll, setScroll] = useState({ index, headerShrink: 0 });
   // A new story always starts with the full header, at the top of its body.
   const headerShrink = scroll.index === index ? scroll.headerShrink : 0;
@@ -50,7 +51,9 @@ export function DetailScreen({ route }: Props) {
   const item = newsItems[index];
   const loaded = newsItems.length;
 
-  const ahead = picturesAhead(index, loaded)
+  // With pictures off, none is asked for ahead: the reader may tap to see this one only.
+  const picturesShown = store.picturesShown;
+  const ahead = (picturesShown ? picturesAhead(index, loaded) : [])
     .map((at) => newsItems[at]?.image)
     .filter((image): image is string => typeof image === 'string');
   const aheadKey = ahead.join('\n');
@@ -105,11 +108,13 @@ export function DetailScreen({ route }: Props) {
   const onMore = () => {
     // The spinner replaces "more" before the request leaves; the story lands in its own item
     // even if the reader has moved on, and a closed reader is not redrawn. A failure redraws
-    // too, for the spinner to give way to a Try again.
-    void store.fetchFullStory(newsItems, index).then(() => {
+    // too, for the spinner to give way to a Try again. Says whether the story came.
+    const came = store.fetchFullStory(newsItems, index).then((story) => {
       if (mounted.current) redraw();
+      return story;
     });
     redraw();
+    return came;
   };
 
   return (
@@ -129,10 +134,13 @@ export function DetailScreen({ route }: Props) {
             headerShrink={headerShrink}
             onScrolled={onScrolled}
             onMore={onMore}
+            picturesShown={picturesShown}
           />
         ) : null}
       </SwipeAway>
-      {!item && store.pageFailed ? <OutlineRetry onRetry={() => void store.addNews()} /> : null}
+      {!item && (store.pageFailed || store.feedEnded) ? (
+        <OutlineRetry ended={!store.pageFailed} />
+      ) : null}
       <ArrowRow
         index={index}
         headerShrink={headerShrink}
@@ -145,6 +153,6 @@ export function DetailScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
+}));

@@ -9,15 +9,15 @@ import {
 
 import { type LanguageCode } from '@/languages';
 import type { NewsItem } from '@/provider/provider';
-import { colors } from '@/theme/colors';
 import { radii, spacing } from '@/theme/sizes';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
+import { themedStyles } from '@/ui/palette';
 import { Shimmer } from '@/ui/Shimmer';
-import { StoryPicture } from '@/ui/StoryPicture';
 
 import { MoreInfo } from './MoreInfo';
 import { headerHeight, TITLE_TOP } from './readerGeometry';
+import { ReaderPicture } from './ReaderPicture';
 import { ShareButton } from './ShareButton';
 import { StoryText } from './StoryText';
 
@@ -34,15 +34,26 @@ type Props = {
   language: LanguageCode;
   headerShrink: number;
   onScrolled: (offset: number) => void;
-  onMore: () => void;
+  /** Fetches the full story; says whether it came. */
+  onMore: () => Promise<boolean>;
+  /** Pictures are on (the data saver's choice on this connection). */
+  picturesShown: boolean;
 };
 
 /**
  * One story over the whole screen: the picture header (with the share button), then the title,
  * date, text and "more".
  */
-export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }: Props) {
+export function ReaderPage({
+  item,
+  language,
+  headerShrink,
+  onScrolled,
+  onMore,
+  picturesShown,
+}: Props) {
   const { width, height } = useWindowDimensions();
+  const styles = useStyles();
   const header = headerHeight(height, headerShrink);
   const shrunk = headerShrink !== 0;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -50,11 +61,9 @@ export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }:
   return (
     <View testID="reader-page" style={styles.page} accessibilityLabel={item.title ?? undefined}>
       <View style={{ width, height: header }}>
-        <Shimmer style={StyleSheet.absoluteFill} />
+        {picturesShown ? <Shimmer style={StyleSheet.absoluteFill} /> : null}
         <View style={[StyleSheet.absoluteFill, shrunk && styles.shrunkBox]}>
-          {item.image ? (
-            <StoryPicture uri={item.image} position="center" headers={imageHeaders} />
-          ) : null}
+          <ReaderPicture uri={item.image} headers={imageHeaders} picturesShown={picturesShown} />
         </View>
         <ShareButton item={item} style={styles.share} />
       </View>
@@ -85,13 +94,13 @@ export function ReaderPage({ item, language, headerShrink, onScrolled, onMore }:
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.background },
   // The picture itself is not clipped to these corners: they round the box and its shadow.
   shrunkBox: {
-    backgroundColor: colors.white,
+    backgroundColor: palette.surface,
     borderRadius: radii.header,
-    boxShadow: `0px 1px 15px ${colors.black}`,
+    boxShadow: `0px 1px 15px ${palette.headerShadow}`,
   },
   body: { flex: 1, paddingHorizontal: spacing.l },
   content: { paddingTop: TITLE_TOP },
@@ -99,4 +108,4 @@ const styles = StyleSheet.create({
   // Over the picture's top right corner, clear of the arrows at its foot.
   share: { position: 'absolute', top: spacing.s, right: spacing.s },
   lowerSpace: { height: LOWER_SPACE, alignItems: 'center' },
-});
+}));

@@ -4,8 +4,8 @@ import type { LanguageCode } from '@/languages';
 import type { NewsItem } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useSavedStories } from '@/state/useSavedStories';
-import { colors } from '@/theme/colors';
 import { RoundButton } from '@/ui/buttons/RoundButton';
+import { usePalette } from '@/ui/palette';
 import { showToast } from '@/ui/ToastHost';
 import { toastPresets } from '@/ui/toastPresets';
 
@@ -27,6 +27,7 @@ export function SaveButton({ item, language, style }: Props) {
   const saved = useSavedStories();
   const texts = useAppTexts();
   const { keep } = texts;
+  const palette = usePalette();
   if (!item || !saved.canSave(item)) return null;
   const isSaved = saved.isSaved(item);
   const toggle = () => {
@@ -35,7 +36,7 @@ export function SaveButton({ item, language, style }: Props) {
       AccessibilityInfo.announceForAccessibility(keep.removedNotice);
     } else if (saved.save(item, language) === 'full') {
       showToast(keep.full, {
-        ...toastPresets.notice,
+        ...toastPresets(palette).notice,
         language: texts.language,
         durationMs: FULL_NOTICE_MS,
       });
@@ -47,8 +48,8 @@ export function SaveButton({ item, language, style }: Props) {
     <RoundButton
       testID="reader-save"
       icon={isSaved ? 'bookmark' : 'bookmark-border'}
-      iconColor={colors.black}
-      background={colors.white}
+      iconColor={palette.roundIcon}
+      background={palette.roundButton}
       label={isSaved ? keep.saved : keep.notSaved}
       hint={isSaved ? keep.unsaveHint : keep.saveHint}
       onPress={toggle}

@@ -3,8 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { shareStory } from '@/platform/shareStory';
 import type { NewsItem } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { RoundButton } from '@/ui/buttons/RoundButton';
+import { usePalette } from '@/ui/palette';
 import { showToast } from '@/ui/ToastHost';
 import { toastPresets } from '@/ui/toastPresets';
 
@@ -17,8 +17,9 @@ type Props = { item: NewsItem; style?: StyleProp<ViewStyle> };
  */
 export function ShareButton({ item, style }: Props) {
   const { reader, language } = useAppTexts();
+  const palette = usePalette();
   const share = () => {
-    const toast = { ...toastPresets.notice, language };
+    const toast = { ...toastPresets(palette).notice, language };
     void shareStory({ headline: item.title ?? '', address: item.more }).then((outcome) => {
       if (outcome === 'copied') {
         showToast(item.more ? reader.linkCopied : reader.headlineCopied, toast);
@@ -30,8 +31,8 @@ export function ShareButton({ item, style }: Props) {
     <RoundButton
       testID="reader-share"
       icon="share"
-      iconColor={colors.black}
-      background={colors.white}
+      iconColor={palette.roundIcon}
+      background={palette.roundButton}
       label={reader.share}
       onPress={share}
       style={style}

@@ -5,7 +5,6 @@ import type { LanguageCode } from '@/languages';
 import { offscreenStyle } from '@/platform/offscreenStyle';
 import type { NewsItem, StoryPiece } from '@/provider/provider';
 import { appTextsFor } from '@/texts/appTexts';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
@@ -127,7 +126,8 @@ const StoryBatch = memo(function StoryBatch({
 });
 
 const styles = StyleSheet.create({
-  base: { color: colors.black, fontSize: 18 },
+  // The theme's ink, as every text's.
+  base: { fontSize: 18 },
   gap: { fontSize: 5 },
   item: { flexDirection: 'row' },
   itemText: { flex: 1 },

@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
-import { AccessibilityInfo, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { AccessibilityInfo, FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { SavedStory } from '@/provider/offline/savedStories';
 import type { RootStackParamList } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useSavedStories } from '@/state/useSavedStories';
-import { colors } from '@/theme/colors';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { noticeMessage } from '@/theme/textStyles';
 import { briefletIntroFonts } from '@/theme/typography';
@@ -14,7 +13,9 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
 import { Notice } from '@/ui/Notice';
+import { themedStyles, usePalette } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { useTextBox } from '@/ui/textScale';
 
 import { SAVED_ROW_HEIGHT, SavedRow } from './SavedRow';
 
@@ -28,6 +29,10 @@ export function SavedList({ navigation }: Props) {
   const saved = useSavedStories();
   const texts = useAppTexts();
   const { keep } = texts;
+  const palette = usePalette();
+  const styles = useStyles();
+  const rowHeight = useTextBox(SAVED_ROW_HEIGHT);
+  const layoutOf = useMemo(() => rowLayout(rowHeight), [rowHeight]);
 
   // A list that could not be read is asked for again whenever the screen opens.
   useEffect(() => saved.retry(), [saved]);
@@ -83,10 +88,13 @@ export function SavedList({ navigation }: Props) {
               </View>
             ) : saved.status === 'ready' ? (
               <View testID="saved-empty" style={styles.empty}>
-                <AppText lang={texts.language} style={[noticeMessage, styles.emptyTitle]}>
+                <AppText
+                  lang={texts.language}
+                  style={[noticeMessage, styles.emptyTitle, { color: palette.softText }]}
+                >
                   {keep.savedEmpty}
                 </AppText>
-                <AppText lang={texts.language} style={noticeMessage}>
+                <AppText lang={texts.language} style={[noticeMessage, { color: palette.softText }]}>
                   {keep.savedEmptyHint}
                 </AppText>
               </View>
@@ -100,15 +108,16 @@ export function SavedList({ navigation }: Props) {
 
 const keyOf = (story: SavedStory) => story.key;
 
-const layoutOf = (_: ArrayLike<SavedStory> | null | undefined, index: number) => ({
-  length: SAVED_ROW_HEIGHT,
-  offset: index * SAVED_ROW_HEIGHT,
-  index,
-});
+const rowLayout =
+  (height: number) => (_: ArrayLike<SavedStory> | null | undefined, index: number) => ({
+    length: height,
+    offset: index * height,
+    index,
+  });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
   empty: { padding: spacing.xxxl, gap: spacing.s, alignItems: 'center' },
   emptyTitle: { fontWeight: '600' },
-});
+}));

@@ -1,17 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import type { SavedStory } from '@/provider/offline/savedStories';
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Icon } from '@/ui/Icon';
+import { themedStyles, usePalette } from '@/ui/palette';
 import { Shimmer } from '@/ui/Shimmer';
 import { StoryPicture } from '@/ui/StoryPicture';
+import { useTextBox } from '@/ui/textScale';
 
 export const SAVED_ROW_HEIGHT = 96;
 const PICTURE_SIDE = 80;
@@ -29,10 +30,14 @@ type Props = {
  */
 export const SavedRow = memo(function SavedRow({ story, index, onOpen, onRemove }: Props) {
   const { keep } = useAppTexts();
+  const palette = usePalette();
+  const styles = useStyles();
+  // The two lines of the headline and the date grow with the text, and the row with them.
+  const height = useTextBox(SAVED_ROW_HEIGHT);
   const { item, language } = story;
   const label = [item.title, item.date].filter((part) => part).join(', ');
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height }]}>
       <Pressable
         testID={`saved-item-${index}`}
         accessibilityRole="button"
@@ -61,21 +66,20 @@ export const SavedRow = memo(function SavedRow({ story, index, onOpen, onRemove 
         label={keep.remove}
         hint={item.title ?? undefined}
         onPress={() => onRemove(story)}
-        style={styles.remove}
+        style={[styles.remove, { height }]}
       >
-        <MaterialIcons name="delete-outline" size={iconSizes.standard} color={colors.ink} />
+        <Icon name="delete-outline" size={iconSizes.standard} color={palette.softText} />
       </LabelledButton>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: {
-    height: SAVED_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.black,
+    borderBottomColor: palette.divider,
   },
   story: {
     flex: 1,
@@ -91,11 +95,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   words: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
-  date: { fontSize: 14, color: colors.secondaryInk },
+  date: { fontSize: 14, color: palette.secondaryText },
   remove: {
     width: SAVED_ROW_HEIGHT / 2,
-    height: SAVED_ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

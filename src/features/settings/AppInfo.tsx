@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
-import { colors } from '@/theme/colors';
 import { CancelButton } from '@/ui/buttons/CancelButton';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { IntroLayout } from '@/ui/IntroLayout';
+import { usePalette } from '@/ui/palette';
 
 import { rateUs, visitDeveloper } from './appLinks';
 import { SettingsRow } from './SettingsRow';
@@ -29,6 +29,7 @@ const END_STRETCH = 100;
 /** What the app is; its large logo is the one the app bar's small logo flies into. */
 export function AppInfo({ navigation }: Props) {
   const settings = useAppSettings();
+  const palette = usePalette();
   const buttons = (
     <>
       <View style={styles.corner}>
@@ -59,7 +60,7 @@ export function AppInfo({ navigation }: Props) {
         <SettingsRow
           testID="about-developer"
           label="About Developer"
-          color={colors.purple}
+          color={palette.menu.developer}
           icon="logo-dev"
           onPress={() => visitDeveloper(settings)}
         />

@@ -1,7 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
 
 import { pressSystemBack, routeNames, settle } from '@test/navigationProbe';
 import { renderApp, startSite } from '@test/renderApp';
@@ -22,13 +24,14 @@ afterEach(async () => {
   close = undefined;
 });
 
-async function openSettings() {
+async function openSettings(language: 'en' | 'hi' = 'en') {
   const { site } = await startSite();
   close = () => site.close();
-  renderApp({ site: site, language: 'en' });
+  const app = renderApp({ site: site, language });
   await screen.findByTestId('news-card-0');
   fireEvent.press(screen.getByTestId('settings-button'));
   await settle();
+  return app;
 }
 
 const ROWS = [
@@ -40,7 +43,7 @@ const ROWS = [
 ] as const;
 
 describe('the settings screen', () => {
-  it('lists under its title the five rows in order, each in its colour with its icon', async () => {
+  it('lists under its title the five rows in order, each in its colour with its icon, then the rows the app adds', async () => {
     await openSettings();
     const menu = screen.getByTestId('settings-screen');
     expect(within(menu).getByText('SETTINGS')).toBeTruthy();
@@ -52,6 +55,9 @@ describe('the settings screen', () => {
       'settings-screen',
       'settings-back',
       ...ROWS.map(([testID]) => testID),
+      'settings-text-size',
+      'settings-theme',
+      'settings-data-saver',
       'settings-cancel',
     ]);
     for (const [testID, label, color, icon] of ROWS) {
@@ -59,7 +65,7 @@ describe('the settings screen', () => {
       expect(row.props.accessibilityLabel).toBe(label);
       expect(within(row).getByText(label)).toBeTruthy();
       expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe(color);
-      expect(within(row).UNSAFE_getByType(MaterialIcons).props).toEqual(
+      expect(within(row).UNSAFE_getByType(Icon).props).toEqual(
         expect.objectContaining({ name: icon, color: 'white' }),
       );
     }
@@ -119,5 +125,38 @@ describe('the settings screen', () => {
     await settle();
     expect(routeNames()).toEqual(['HomeScreen', 'Settings', 'SelectLanguage']);
     expect(screen.getByTestId('lang-back')).toBeTruthy();
+  });
+});
+
+describe('the data saver row', () => {
+  const checked = () =>
+    (['always', 'wifi', 'never'] as const).filter(
+      (mode) => screen.getByTestId(`data-saver-${mode}`).props.accessibilityState?.checked,
+    );
+
+  it('offers pictures always, on Wi-Fi only or never, and keeps the choice', async () => {
+    const { store } = await openSettings();
+    fireEvent.press(screen.getByTestId('settings-data-saver'));
+    expect(checked()).toEqual(['always']);
+    const never = screen.getByTestId('data-saver-never');
+    expect(never.props).toMatchObject({ role: 'radio', accessibilityLabel: 'No pictures' });
+    fireEvent.press(never);
+    expect(checked()).toEqual(['never']);
+    expect(store.dataSaver).toBe('never');
+    expect(await AsyncStorage.getItem('dataSaver')).toBe('never');
+    fireEvent.press(screen.getByTestId('data-saver-wifi'));
+    expect(store.dataSaver).toBe('wifi');
+    expect(await AsyncStorage.getItem('dataSaver')).toBe('wifi');
+  });
+
+  it("speaks the feed's language, as the app's own row", async () => {
+    await openSettings('hi');
+    const row = screen.getByTestId('settings-data-saver');
+    expect(row).toHaveTextContent(/डेटा सेवर/);
+    expect(row.props.accessibilityLanguage).toBe('hi');
+    fireEvent.press(row);
+    expect(screen.getByTestId('data-saver-wifi').props.accessibilityLabel).toBe(
+      'सिर्फ़ वाई-फ़ाई पर तस्वीरें',
+    );
   });
 });

@@ -1,75 +1,84 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
 import { useAppSettings } from '@/state/useAppSettings';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { colors } from '@/theme/colors';
+import type { Palette } from '@/theme/palettes';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
 import { CancelButton } from '@/ui/buttons/CancelButton';
+import type { IconName } from '@/ui/Icon';
+import { themedStyles, usePalette } from '@/ui/palette';
 
 import { readPrivacyPolicy, rateUs, sendFeedback, visitDeveloper } from './appLinks';
+import { DataSaverRow } from './DataSaverRow';
+import { DisplayRows } from './DisplayRows';
 import { SettingsRow } from './SettingsRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
 type Row = {
   label: string;
-  color: string;
-  icon: ComponentProps<typeof SettingsRow>['icon'];
+  color: (palette: Palette) => string;
+  icon: IconName;
   testID: string;
   action: 'language' | ((settings: ReturnType<typeof useAppSettings>) => void);
 };
 
+// The menu's own rows, in their order and colours; the rows the app adds come after them.
 const ROWS: readonly Row[] = [
   {
     label: 'Change Language',
-    color: colors.green,
+    color: (palette) => palette.menu.language,
     icon: 'abc',
     testID: 'settings-change-language',
     action: 'language',
   },
   {
     label: 'Rate Us',
-    color: colors.red,
+    color: (palette) => palette.menu.rate,
     icon: 'star',
     testID: 'settings-rate',
     action: rateUs,
   },
   {
     label: 'Feedback',
-    color: colors.blue,
+    color: (palette) => palette.menu.feedback,
     icon: 'rate-review',
     testID: 'settings-feedback',
     action: sendFeedback,
   },
   {
     label: 'Privacy Policy',
-    color: colors.orange,
+    color: (palette) => palette.menu.privacy,
     icon: 'note',
     testID: 'settings-privacy',
     action: readPrivacyPolicy,
   },
   {
     label: 'About Developer',
-    color: colors.purple,
+    color: (palette) => palette.menu.developer,
     icon: 'logo-dev',
     testID: 'settings-developer',
     action: visitDeveloper,
   },
 ];
 
-/** The settings menu: the language and the four outside links. It holds no state. */
+/**
+ * The settings menu: the language, the four outside links, then the rows the app adds (how the
+ * app is drawn). It holds no state of its own.
+ */
 export function Settings({ navigation }: Props) {
   // Read when the language screen opens; the menu itself never redraws for the store.
   const store = useNewsProvider({ listen: false });
   const settings = useAppSettings();
+  const palette = usePalette();
+  const styles = useStyles();
   const close = () => navigation.goBack();
 
   const run = (action: Row['action']) =>
@@ -93,11 +102,13 @@ export function Settings({ navigation }: Props) {
             key={row.testID}
             testID={row.testID}
             label={row.label}
-            color={row.color}
+            color={row.color(palette)}
             icon={row.icon}
             onPress={() => run(row.action)}
           />
         ))}
+        <DisplayRows />
+        <DataSaverRow />
         <View style={styles.cancel}>
           <CancelButton testID="settings-cancel" onPress={close} />
         </View>
@@ -106,9 +117,9 @@ export function Settings({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   list: { paddingBottom: spacing.xxxl },
   title: { textAlign: 'right', paddingHorizontal: spacing.xl, paddingVertical: spacing.l },
   cancel: { alignItems: 'center', marginTop: spacing.l },
-});
+}));

@@ -1,22 +1,40 @@
 // Full stories: the story page's article cut into headings, lead-ins and paragraphs.
-import { parse } from 'parse5';
-
 import { getText } from '@/provider/network/getPage';
 import type { ParentNode } from '@/provider/parsing/dom';
-import { parseInSlices } from '@/provider/parsing/slicedParse';
-import { finished, finishedInSlices, pageClock, type Work } from '@/provider/timing/timeSlices';
+import { MAX_DEPTH, pageTree } from '@/provider/parsing/pageTree';
+import {
+  finished,
+  finishedInSlices,
+  pageClock,
+  type SliceOptions,
+  slicesOf,
+  type Work,
+} from '@/provider/timing/timeSlices';
 
 import { readPage } from './readPage';
 import { type StoryPiece, storyPieces } from './storyPieces';
-import { readableMarkup } from './trimmedMarkup';
+import { STORY_MARKS } from './trimmedMarkup';
 
 /** The pieces of a story page, in page order. */
 export function parseStory(html: string): StoryPiece[] {
-  return finished(articlePieces(parse(finished(readableMarkup(html)))));
+  return finished(storyOf(html, Infinity));
 }
 
-function* articlePieces(document: ParentNode): Work<StoryPiece[]> {
+function* storyOf(html: string, maxDepth: number): Work<StoryPiece[]> {
+  const document: ParentNode = yield* pageTree(html, { marks: STORY_MARKS, maxDepth });
   return yield* storyPieces(yield* readPage(document));
+}
+
+/**
+ * As parseStory, reading the page and cutting it in slices of the JS thread, on `slices` (a
+ * clock of its own when none is given). Null when cancelled between slices; throws a
+ * PageTooLargeError for a page of more elements than any real one, or nested deeper.
+ */
+export function parseStoryInSlices(
+  html: string,
+  options: SliceOptions = {},
+): Promise<StoryPiece[] | null> {
+  return finishedInSlices(storyOf(html, MAX_DEPTH), slicesOf(options));
 }
 
 export type StoryOptions = { timeoutMs: number };
@@ -24,17 +42,14 @@ export type StoryOptions = { timeoutMs: number };
 /**
  * GETs a story page (no headers of the app's own) and cuts it into pieces, every step of it in
  * slices on the clock its decoding started. Reading the page gets the time limit of the request
- * once more: the parser's work grows faster than the page on deeply nested markup, and a
- * hostile page would otherwise keep it busy for hours. A page not read in time fails like one
- * that never came.
+ * once more, and a page not read in time fails like one that never came. Rejects with a
+ * PageTooLargeError for a page of more elements than any real one, or nested deeper.
  */
 export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
   const { slices, readingStarts } = pageClock(timeoutMs);
   const html = await getText(url, { timeoutMs, maxBytes: 4 * 1024 * 1024, slices });
   readingStarts();
-  const markup = await finishedInSlices(readableMarkup(html), slices);
-  const document = markup === null ? null : await parseInSlices(markup, { slices });
-  const pieces = document === null ? null : await finishedInSlices(articlePieces(document), slices);
+  const pieces = await parseStoryInSlices(html, { slices });
   if (pieces === null) throw new Error(`${url} could not be read within ${timeoutMs} ms`);
   return pieces;
 }

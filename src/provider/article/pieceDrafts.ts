@@ -40,6 +40,8 @@ export class PieceDrafts {
   private marker = '';
   /** A lead-in's paragraph is a piece even when nothing follows the lead-in. */
   private afterLead = false;
+  /** Where the texts of a strong that may be a lead-in start. */
+  private leadStart = 0;
   /** What goes between the run's text and the next, when more comes (the cells of a row). */
   private separator = '';
 
@@ -126,37 +128,39 @@ export class PieceDrafts {
   }
 
   /**
-   * Takes the run's texts out of it, as a strong that may be a lead-in starts: they can only
-   * be blanks, and they belong to the rest of the paragraph. `endLeadIn` gives them back, as
-   * one text (a hostile page may write a hundred thousand of them).
+   * A strong that may be a lead-in starts: the run so far can only be blanks, and they belong to
+   * the rest of the paragraph. They stay where they are until the strong is known to be a
+   * lead-in (a hostile page may write a hundred thousand blank strongs in one paragraph, and
+   * taking its blanks out and back at each of them was work growing with their square).
+   * Gives nothing to hand back: `endLeadIn` and `cancelLeadIn` take it for the callers' sake.
    */
   startLeadIn(): string {
     this.filled = false;
-    return this.texts.splice(this.runStart).join('');
+    this.leadStart = this.texts.length;
+    return '';
   }
 
   /**
    * The strong that started with `startLeadIn` ends: when it holds more than blanks it is a
-   * lead-in, a piece of its own before the rest of its paragraph; else its blanks are part of
-   * the run, after the ones taken out.
+   * lead-in, a piece of its own before the rest of its paragraph, and the blanks before it go
+   * after it, as one text; else its blanks are part of the run, after those before it.
    */
-  endLeadIn(before: string): boolean {
-    if (!this.filled) {
-      this.texts.splice(this.runStart, 0, before);
-      return false;
-    }
-    const end = this.texts.length;
+  endLeadIn(_before = ''): boolean {
+    const { texts } = this;
+    if (!this.filled) return false;
+    const before = texts.splice(this.runStart, this.leadStart - this.runStart).join('');
+    const end = texts.length;
     this.draft(this.runStart, end, 200, Read.AsIs, null, '');
     this.runStart = end;
     this.filled = false;
-    this.texts.push(before);
+    texts.push(before);
     this.afterLead = true;
     return true;
   }
 
   /** A block inside a strong that may have been a lead-in: it is not one. */
-  cancelLeadIn(before: string): void {
-    this.texts.splice(this.runStart, 0, before);
+  cancelLeadIn(_before = ''): void {
+    // The blanks before it never left their place.
   }
 
   /** The bullet or number of the list item that starts, or '' when one ends. */

@@ -1,92 +1,121 @@
-import { parse, type DefaultTreeAdapterTypes } from 'parse5';
+import { parse } from 'parse5';
 
-import { finished } from '@/provider/timing/timeSlices';
+import { pageTree } from '@/provider/parsing/pageTree';
+import { finished, finishedInSlices, Slices } from '@/provider/timing/timeSlices';
 
 import { corpusPages } from '@test/storyCorpus';
+import { outline } from '@test/treeOutline';
 
 import { LINE_BREAK } from './pieceDrafts';
-import { readableMarkup, trimmedMarkup } from './trimmedMarkup';
+import { STORY_MARKS } from './trimmedMarkup';
 
-type Node = DefaultTreeAdapterTypes.Node;
+type AnyNode = Parameters<typeof outline>[0];
 
-/** Every element's name and every text outside styles and scripts, blanks collapsed. */
-function outline(html: string): string {
+const marked = (html: string) => finished(pageTree(html, { marks: STORY_MARKS })) as AnyNode;
+
+/** Every element's name but a line break's, every text outside styles and scripts, blanks collapsed. */
+function contents(root: AnyNode): string {
   const parts: string[] = [];
-  const stack: Node[] = [parse(html)];
+  const stack: AnyNode[] = [root];
   while (stack.length > 0) {
     const node = stack.pop()!;
-    if (node.nodeName === '#text') parts.push((node as DefaultTreeAdapterTypes.TextNode).value);
-    else if ('tagName' in node) parts.push(` <${node.tagName}> `);
-    const code = 'tagName' in node && (node.tagName === 'script' || node.tagName === 'style');
-    if ('childNodes' in node && !code) {
+    if (node.nodeName === '#text') parts.push(node.value!);
+    else if (node.tagName === 'br') parts.push(' ');
+    else if (node.tagName) parts.push(` <${node.tagName.toLowerCase()}> `);
+    const code = node.tagName === 'script' || node.tagName === 'style';
+    if (node.childNodes && !code && node.tagName !== 'template') {
       for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]!);
     }
   }
-  return parts.join('').replace(/\s+/g, ' ');
+  return parts.join('').replaceAll(LINE_BREAK, ' ').replace(/\s+/g, ' ');
 }
 
-describe('trimmedMarkup', () => {
-  it.each([
+// The same marks made on the whole text at once, by patterns, then parsed by parse5: the tree
+// read with the marks must be the tree of the text so changed.
+const whole = (html: string) =>
+  html
+    .replace(/<br(?: \/|\/)?>/g, LINE_BREAK)
+    .replace(/(<style\b[^>]*>)[\s\S]*?(<\/style[\t\n\f\r />])/gi, '$1$2')
+    .replace(
+      /(<script\b[^>]*>)([\s\S]*?)(<\/script[\t\n\f\r />])/gi,
+      (script, open, code, close) => (/<!--|-->|<script/i.test(code) ? script : open + close),
+    )
+    .replace(/>[\t\f\r ]*\n\s*</g, '>\n<');
+// Raw text the story reader never reads: scripts and styles go without it, and the others'
+// (a noscript's markup) keep it as the page wrote it, not trimmed as the text passes trimmed it.
+const RAW = new Set(['script', 'style', 'noscript', 'iframe', 'noembed', 'noframes', 'xmp']);
+
+/** The outline of `root`, without the text of raw-text elements. */
+function withoutRawText(root: AnyNode): string[] {
+  const stack: AnyNode[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (!node.childNodes) continue;
+    if (node.tagName && RAW.has(node.tagName)) node.childNodes = [];
+    stack.push(...node.childNodes);
+  }
+  return outline(root);
+}
+
+describe('the story marks', () => {
+  it.each<[string, string, string[]]>([
     [
       'a style',
       '<style media="x">p { color: red }</style><p>a</p>',
-      '<style media="x"></style><p>a</p>',
+      ['<style media="x">', '</style>'],
     ],
-    ['a style in capitals', '<STYLE>p{}</STYLE >', '<STYLE></STYLE >'],
-    ['a script', '<script type="a">if (a < b) x();</script>', '<script type="a"></script>'],
-    [
-      'scripts side by side',
-      '<script>1</script>t<script>2</script/>',
-      '<script></script>t<script></script/>',
-    ],
-    // A style's start tag in a script's string is script, not a style that runs to a later end.
+    ['a style in capitals', '<STYLE>p{}</STYLE >', ['<style>', '</style>']],
+    ['a script', '<script type="a">if (a < b) x();</script>', ['<script type="a">', '</script>']],
     [
       'a script naming a style',
       '<script>s = "<style>"</script><p>a</p><style>x</style>',
-      '<script></script><p>a</p><style></style>',
+      ['<script>', '</script>', '</head>', '<body>', '<p>', '#"a"', '</p>', '<style>', '</style>'],
     ],
-    ['a style never closed', '<p>a</p><style>p {}<p>b</p>', '<p>a</p><style>p {}<p>b</p>'],
-    ['a start tag never closed', '<p>a</p><script src="x', '<p>a</p><script src="x'],
-    ['indentation', '<div>\n    <p>a</p>\n  </div>', '<div>\n<p>a</p>\n</div>'],
-    ['blanks between tags on one line', '<b>a</b> <i>b</i>', '<b>a</b> <i>b</i>'],
-    ['blanks next to text', '<p>\n   a\n</p>', '<p>\n   a\n</p>'],
-  ])('empties or trims %s', (_, html, trimmed) => {
-    expect(trimmedMarkup(html)).toBe(trimmed);
-  });
-
-  // The parser may read on past the first "</script>" after these: the script stays as it is.
-  it.each([
-    ['a comment opener', '<script><!-- document.write("<b>") //--></script><p>a</p>'],
-    ['a script tag in a string', '<script>w("<script>x</sc" + "ript>")</script><p>a</p>'],
-    ['a comment closer', '<script>if (a --> 0) go()</script><p>a</p>'],
-  ])('leaves alone a script holding %s', (_, html) => {
-    expect(trimmedMarkup(html)).toBe(html);
+    [
+      'a line break',
+      '<p>a<br>b<br/>c<br />d</p>',
+      ['<p>', `#"a${LINE_BREAK}b${LINE_BREAK}c${LINE_BREAK}d"`, '</p>'],
+    ],
+    [
+      'a line break of another spelling',
+      '<p>a<BR>b<br class="x">c</p>',
+      ['<p>', '#"a"', '<br>', '</br>', '#"b"', '<br class="x">', '</br>', '#"c"', '</p>'],
+    ],
+    [
+      'indentation',
+      '<div>\n    <p>a</p>\n  </div>',
+      ['<div>', '#"\\n"', '<p>', '#"a"', '</p>', '#"\\n"', '</div>'],
+    ],
+    [
+      'blanks between tags on one line',
+      '<b>a</b> <i>b</i>',
+      ['<b>', '#"a"', '</b>', '#" "', '<i>', '#"b"', '</i>'],
+    ],
+    ['blanks next to text', '<p>\n   a\n</p>', ['<p>', '#"\\n   a\\n"', '</p>']],
+  ])('empty or trim %s', (_, html, expected) => {
+    expect(outline(marked(html)).join('')).toContain(expected.join(''));
   });
 
   it.each(corpusPages().map((page) => [page.name, page.source]))(
     '%s: changes no element and no text outside styles and scripts',
     (_, html) => {
-      expect(outline(trimmedMarkup(html))).toBe(outline(html));
+      expect(contents(marked(html))).toBe(contents(parse(html) as AnyNode));
     },
   );
 
-  // The same work done on the whole text at once, by patterns (fast enough under V8): the
-  // markup read a chunk at a time must not differ from it where a chunk ends.
-  const whole = (html: string) =>
-    html
-      .replace(/<br(?: \/|\/)?>/g, LINE_BREAK)
-      .replace(/(<style\b[^>]*>)[\s\S]*?(<\/style[\t\n\f\r />])/gi, '$1$2')
-      .replace(
-        /(<script\b[^>]*>)([\s\S]*?)(<\/script[\t\n\f\r />])/gi,
-        (script, open, code, close) => (/<!--|-->|<script/i.test(code) ? script : open + close),
-      )
-      .replace(/>[\t\f\r ]*\n\s*</g, '>\n<');
   it.each([
     ...corpusPages().map((page): [string, string] => [page.name, page.source]),
     ['indented line breaks', '<div>\n   <br>\n  <p>a<br/>b</p> \n\t</div>'.repeat(10_000)],
     ['blanks across chunks', `<p>a</p>${' '.repeat(40_000)}\n${' '.repeat(40_000)}<p>b</p>`],
     ['small scripts and styles', '<p>x</p><script>f()</script>\n <style>a{}</style>'.repeat(5_000)],
-  ])('%s: read a chunk at a time, as read whole', (_, html) => {
-    expect(finished(readableMarkup(html))).toBe(whole(html));
+  ])('%s: read a step at a time, as the text marked whole', (_, html) => {
+    expect(withoutRawText(marked(html))).toEqual(withoutRawText(parse(whole(html)) as AnyNode));
+  });
+
+  it('reads the same in slices of the JS thread as in one go', async () => {
+    const html = corpusPages().find((page) => page.name === 'medium-1')!.source;
+    const slices = new Slices({ budgetMs: 0 });
+    const tree = await finishedInSlices(pageTree(html, { marks: STORY_MARKS }), slices);
+    expect(outline(tree as AnyNode)).toEqual(outline(marked(html)));
   });
 });

@@ -1,12 +1,15 @@
-// The stories of a parsed listing page, picked out in one walk over its tree that can stop
-// after any node: picking 100 000 stories out of a page in one go held the JS thread for over a
-// second. Each article's fields are the first element of their kind inside its story container
-// (the paragraph inside the description, the link inside the provider box), and an article
-// inside another is a story of its own: the outer one's fields are never taken from it.
+// The stories of a listing page, picked out as the page is read: the walk is told of each
+// element as it opens and closes and of each text, and builds no tree (a listing page's tree
+// was most of the memory and of the time it took to read). Once the page has given its 200
+// stories the walk has had enough, and the rest is not read. Each article's fields are the
+// first element of their kind inside its story container (the paragraph inside the
+// description, the link inside the provider box), and an article inside another is a story of
+// its own: the outer one's fields are never taken from it.
 import { cleanedItem } from '@/provider/feed/cleanedItem';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { allowedFrom, resolveHttpUrl } from '@/provider/network/url';
-import { attribute, type Element, isElement, type ParentNode } from '@/provider/parsing/dom';
+import { attribute, type Element } from '@/provider/parsing/dom';
+import type { PageEvents } from '@/provider/parsing/pageTree';
 import { detachedCopy, detachedCopyOrNull } from '@/provider/text/detachedCopy';
 import { truncated } from '@/provider/text/truncated';
 
@@ -26,7 +29,8 @@ type Story = {
   link: Element | null;
   /** The elements above the walk's position, among those five. */
   inside: Set<Element>;
-  dateLine: string;
+  /** The date's text since its last line feed, in parts (joined once: see `text`). */
+  dateLine: string[];
   summary: string;
 };
 
@@ -40,47 +44,26 @@ const newStory = (slot: number): Story => ({
   provider: null,
   link: null,
   inside: new Set(),
-  dateLine: '',
+  dateLine: [],
   summary: '',
 });
+
+// Engines that load modules through getters pay for each use of an import: read once, here.
+const attributeOf = attribute;
 
 const hasClass = (names: string | null, name: string) =>
   names !== null && names.includes(name) && names.split(/[\t\n\f\r ]+/).includes(name);
 
-export class ListingWalk {
-  private readonly frames: { nodes: ParentNode['childNodes']; at: number; of: Element | null }[];
-  private readonly open: Story[] = [];
+export class ListingWalk implements PageEvents {
+  private readonly openStories: Story[] = [];
   private readonly slots: (NewsItem | null)[] = [];
   private found = 0;
 
-  constructor(
-    root: ParentNode,
-    private readonly pageUrl: string,
-  ) {
-    this.frames = [{ nodes: root.childNodes, at: 0, of: null }];
-  }
+  constructor(private readonly pageUrl: string) {}
 
-  /** Walks on over at most `nodes` nodes; true once the walk has ended. */
-  step(nodes: number): boolean {
-    for (let i = 0; i < nodes; i++) {
-      const frame = this.frames[this.frames.length - 1];
-      if (!frame || this.found >= MAX_STORIES) return true;
-      if (frame.at >= frame.nodes.length) {
-        this.frames.pop();
-        if (frame.of) this.leave(frame.of);
-        continue;
-      }
-      const node = frame.nodes[frame.at++]!;
-      if (isElement(node)) {
-        this.enter(node);
-        if (node.childNodes.length > 0)
-          this.frames.push({ nodes: node.childNodes, at: 0, of: node });
-        else this.leave(node);
-      } else if (node.nodeName === '#text') {
-        this.text((node as { value: string }).value);
-      }
-    }
-    return false;
+  /** True once the page has given all the stories it may. */
+  get done(): boolean {
+    return this.found >= MAX_STORIES;
   }
 
   /** The stories found, in page order, at most MAX_STORIES of them. */
@@ -88,20 +71,21 @@ export class ListingWalk {
     return this.slots.filter((item): item is NewsItem => item !== null).slice(0, MAX_STORIES);
   }
 
-  private enter(element: Element): void {
+  open(element: Element): void {
+    if (this.done) return;
     if (element.tagName === 'article') {
-      this.open.push(newStory(this.slots.length));
+      this.openStories.push(newStory(this.slots.length));
       this.slots.push(null);
       return;
     }
-    const story = this.open[this.open.length - 1];
+    const story = this.openStories[this.openStories.length - 1];
     if (!story) return;
     const { inside } = story;
     // Read before this element counts: an element is never inside itself.
     const inContainer = story.container !== null && inside.has(story.container);
     const inDescription = story.description !== null && inside.has(story.description);
     const inProvider = story.provider !== null && inside.has(story.provider);
-    const names = attribute(element, 'class');
+    const names = attributeOf(element, 'class');
     const take = (field: 'container' | 'date' | 'description' | 'paragraph' | 'provider') => {
       story[field] = element;
       inside.add(element);
@@ -117,25 +101,35 @@ export class ListingWalk {
     if (inProvider && !story.link && element.tagName === 'a') story.link = element;
   }
 
-  private leave(element: Element): void {
-    const story = this.open[this.open.length - 1];
+  close(element: Element): void {
+    if (this.done) return;
+    const story = this.openStories[this.openStories.length - 1];
     if (!story) return;
     if (element.tagName !== 'article') {
       story.inside.delete(element);
       return;
     }
-    this.open.pop();
+    this.openStories.pop();
     const item = this.itemOf(story);
     this.slots[story.slot] = item;
     if (item) this.found += 1;
   }
 
-  private text(value: string): void {
-    const story = this.open[this.open.length - 1];
-    if (!story) return;
+  wantsText(): boolean {
+    const story = this.openStories[this.openStories.length - 1];
+    if (!story || this.done) return false;
+    const { date, paragraph, inside } = story;
+    return (date !== null && inside.has(date)) || (paragraph !== null && inside.has(paragraph));
+  }
+
+  text(value: string): void {
+    const story = this.openStories[this.openStories.length - 1];
+    if (!story || this.done) return;
     if (story.date && story.inside.has(story.date)) {
+      // Hermes copies the whole text on every `+=`: a date of many pieces is joined once.
       const lineFeed = value.lastIndexOf('\n');
-      story.dateLine = lineFeed < 0 ? story.dateLine + value : value.slice(lineFeed + 1);
+      if (lineFeed >= 0) story.dateLine.length = 0;
+      story.dateLine.push(lineFeed < 0 ? value : value.slice(lineFeed + 1));
     }
     const { paragraph } = story;
     if (paragraph && story.inside.has(paragraph) && story.summary.length <= MAX_SUMMARY) {
@@ -150,7 +144,7 @@ export class ListingWalk {
     return cleanedItem({
       title: detachedCopy(truncated(title, MAX_TITLE)),
       image: detachedCopyOrNull(this.addressOf(picture, 'src')),
-      date: detachedCopy(dateLine.trim()),
+      date: detachedCopy(dateLine.join('').trim()),
       content: detachedCopy(truncated(summary, MAX_SUMMARY)),
       more: detachedCopyOrNull(this.addressOf(link, 'href')),
       moreStatus: '' as const,

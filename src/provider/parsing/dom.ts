@@ -1,10 +1,26 @@
-// The few DOM queries the scraper and the story reader need, over parse5's tree. Walks are
+// The app's own light tree of a page, and the few queries the scraper and the story reader
+// need of it. A node holds only what the readers read: an element its tag name (in lower case,
+// as the HTML standard gives it), its attributes, its children and its parent; a text its
+// characters. Comments, the doctype and the contents of templates are never built. Walks are
 // iterative and in document order.
-import type { DefaultTreeAdapterTypes } from 'parse5';
 
-export type Node = DefaultTreeAdapterTypes.Node;
-export type Element = DefaultTreeAdapterTypes.Element;
-export type ParentNode = DefaultTreeAdapterTypes.ParentNode;
+export type Attribute = { name: string; value: string };
+
+export type TextNode = { nodeName: '#text'; value: string; parentNode: ParentNode | null };
+
+export type Element = {
+  /** The tag name, as `tagName`. */
+  nodeName: string;
+  tagName: string;
+  attrs: Attribute[];
+  childNodes: Node[];
+  parentNode: ParentNode | null;
+};
+
+export type Document = { nodeName: '#document'; childNodes: Node[]; parentNode: null };
+
+export type ParentNode = Element | Document;
+export type Node = Element | TextNode | Document;
 
 export function isElement(node: Node): node is Element {
   return 'tagName' in node;
@@ -15,31 +31,33 @@ function hasChildren(node: Node): node is ParentNode {
 }
 
 export function attribute(element: Element, name: string): string | null {
-  for (const attr of element.attrs) {
-    if (attr.name === name) return attr.value;
+  const { attrs } = element;
+  for (let i = 0; i < attrs.length; i++) {
+    if (attrs[i]!.name === name) return attrs[i]!.value;
   }
   return null;
 }
 
 /** All text below `root`, in document order, with nothing put between the pieces. */
 export function textContent(root: Node, skip?: (element: Element) => boolean): string {
-  if (root.nodeName === '#text') return (root as DefaultTreeAdapterTypes.TextNode).value;
+  if (root.nodeName === '#text') return (root as TextNode).value;
   if (!hasChildren(root)) return '';
   const children = root.childNodes;
   // Most paragraphs and attributes' elements hold a single text.
   if (children.length === 1 && children[0]!.nodeName === '#text') {
-    return (children[0] as DefaultTreeAdapterTypes.TextNode).value;
+    return (children[0] as TextNode).value;
   }
-  let text = '';
+  const parts: string[] = [];
   const stack: Node[] = [];
   for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (node.nodeName === '#text') {
-      text += (node as DefaultTreeAdapterTypes.TextNode).value;
+      parts.push((node as TextNode).value);
     } else if (hasChildren(node) && !(skip && isElement(node) && skip(node))) {
       for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]!);
     }
   }
-  return text;
+  // Joined once: Hermes copies the whole text on every `+=`.
+  return parts.join('');
 }

@@ -1,5 +1,5 @@
-import { colors } from '@/theme/colors';
 import { iconSizes } from '@/theme/sizes';
+import { usePalette } from '@/ui/palette';
 import { useWidgetWords } from '@/ui/widgetTexts';
 
 import { IconButton } from './IconButton';
@@ -9,12 +9,13 @@ type Props = { onPress: () => void; testID: string };
 /** The red crossed circle that closes the settings and about screens. */
 export function CancelButton({ onPress, testID }: Props) {
   const { texts } = useWidgetWords();
+  const palette = usePalette();
   return (
     <IconButton
       testID={testID}
       icon="cancel"
       size={iconSizes.close}
-      color={colors.red}
+      color={palette.close}
       label={texts.close}
       onPress={onPress}
     />

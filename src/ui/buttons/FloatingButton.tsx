@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
+import type { IconName } from '@/ui/Icon';
+import { usePalette } from '@/ui/palette';
 
-import { type IconName, RoundButton } from './RoundButton';
+import { RoundButton } from './RoundButton';
 
 type Props = {
   icon: IconName;
@@ -16,12 +17,13 @@ type Props = {
 
 /** A green round action button in the usual floating place, the screen's lower right. */
 export function FloatingButton({ icon, label, language, onPress, testID }: Props) {
+  const palette = usePalette();
   return (
     <RoundButton
       testID={testID}
       icon={icon}
-      iconColor={colors.white}
-      background={colors.green}
+      iconColor={palette.onColour}
+      background={palette.go}
       label={label}
       language={language}
       onPress={onPress}

@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
 import { controlSizes, iconSizes } from '@/theme/sizes';
+import { Icon, type IconName } from '@/ui/Icon';
 
 import { LabelledButton } from './LabelledButton';
-import type { IconName } from './RoundButton';
 
 type Props = {
   icon: IconName;
@@ -35,7 +34,7 @@ export function IconButton({
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </LabelledButton>
   );
 }

@@ -1,13 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { controlSizes, iconSizes } from '@/theme/sizes';
+import { Icon, type IconName } from '@/ui/Icon';
+import { themedStyles } from '@/ui/palette';
 
 import { LabelledButton } from './LabelledButton';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Props = {
   icon: IconName;
@@ -37,6 +34,7 @@ export function RoundButton({
   testID,
   style,
 }: Props) {
+  const styles = useStyles();
   return (
     <LabelledButton
       testID={testID}
@@ -46,18 +44,18 @@ export function RoundButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor: background }, style]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+      <Icon name={icon} size={iconSize} color={iconColor} />
     </LabelledButton>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   button: {
     width: controlSizes.roundButton,
     height: controlSizes.roundButton,
     borderRadius: controlSizes.roundButton / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 3px 6px ${colors.shadow}`,
+    boxShadow: `0px 3px 6px ${palette.shadow}`,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { colors } from '@/theme/colors';
+import { usePalette } from '@/ui/palette';
 
 import { IconButton } from './IconButton';
 
@@ -6,11 +6,12 @@ type Props = { label: string; onPress: () => void };
 
 /** The bookmarks in both tabs' app bars, beside the gear: they open the saved stories. */
 export function SavedButton({ label, onPress }: Props) {
+  const palette = usePalette();
   return (
     <IconButton
       testID="nav-saved"
       icon="bookmarks"
-      color={colors.black}
+      color={palette.text}
       label={label}
       onPress={onPress}
     />

@@ -1,4 +1,4 @@
-import { colors } from '@/theme/colors';
+import { usePalette } from '@/ui/palette';
 import { useWidgetWords } from '@/ui/widgetTexts';
 
 import { IconButton } from './IconButton';
@@ -8,11 +8,12 @@ type Props = { onPress: () => void };
 /** The gear at the right end of both tabs' app bars. */
 export function SettingsButton({ onPress }: Props) {
   const { texts } = useWidgetWords();
+  const palette = usePalette();
   return (
     <IconButton
       testID="settings-button"
       icon="settings"
-      color={colors.black}
+      color={palette.text}
       label={texts.settings}
       onPress={onPress}
     />

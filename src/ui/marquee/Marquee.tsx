@@ -16,9 +16,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors } from '@/theme/colors';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
+import { usePalette } from '@/ui/palette';
 
 import { isMoving, marqueeCycleMs, marqueeOffset } from './marqueeTimeline';
 
@@ -28,10 +28,6 @@ const GAP = 50;
 const LEAD = 10;
 // Room for the hidden copy that measures the text: wide enough that no headline wraps in it.
 const MEASURING_ROOM = 100_000;
-
-// The strip is drawn on white, so its ends fade by laying white over them.
-const FADE_IN = [colors.white, colors.clearWhite] as const;
-const FADE_OUT = [colors.clearWhite, colors.white] as const;
 
 type Props = {
   text: string;
@@ -54,6 +50,8 @@ const hidden = {
 export function Marquee({ text, textStyle, testID, style }: Props) {
   const [textSize, setTextSize] = useState({ width: 0, height: 0 });
   const [stripWidth, setStripWidth] = useState(0);
+  // The strip is drawn on the bar's surface, so its ends fade by laying that colour over them.
+  const { surface, clearSurface } = usePalette();
   // Whole pixels, so that every repetition sits at a multiple of the same step.
   const textSlot = Math.ceil(textSize.width);
   const distance = text && textSlot > 0 ? textSlot + GAP : 0;
@@ -121,8 +119,18 @@ export function Marquee({ text, textStyle, testID, style }: Props) {
         </Animated.View>
       ) : null}
       <Animated.View style={[StyleSheet.absoluteFill, styles.fades, fades]} {...hidden}>
-        <LinearGradient colors={FADE_IN} start={START} end={END} style={styles.fade} />
-        <LinearGradient colors={FADE_OUT} start={START} end={END} style={styles.fade} />
+        <LinearGradient
+          colors={[surface, clearSurface]}
+          start={START}
+          end={END}
+          style={styles.fade}
+        />
+        <LinearGradient
+          colors={[clearSurface, surface]}
+          start={START}
+          end={END}
+          style={styles.fade}
+        />
       </Animated.View>
     </View>
   );

@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import type { NewsItem } from '@/provider/provider';
-import { colors } from '@/theme/colors';
 import { radii } from '@/theme/sizes';
+import { themedStyles } from '@/ui/palette';
 
 import { NewsDivider } from './NewsDivider';
 
@@ -12,6 +12,8 @@ type Props = {
   news: NewsItem;
   openNews: () => void;
   height: number;
+  /** Whether the card may grow past `height` (a large text that needs more). */
+  grows?: boolean;
   /** The language of the story's texts. */
   language?: string;
   /** Once the story was opened: the word a screen reader hears after its headline and date. */
@@ -30,12 +32,14 @@ export function CardButton({
   news,
   openNews,
   height,
+  grows = false,
   language,
   read,
   style,
   testID,
   children,
 }: Props) {
+  const styles = useStyles();
   return (
     <View>
       <Pressable
@@ -44,7 +48,7 @@ export function CardButton({
         accessibilityLabel={cardLabel(news, read)}
         {...(language ? languageProps(language) : null)}
         onPress={openNews}
-        style={[styles.button, { height }, style]}
+        style={[styles.button, grows ? { minHeight: height } : { height }, style]}
       >
         {children}
       </Pressable>
@@ -67,6 +71,6 @@ function cardLabel(news: NewsItem, read: string | null | undefined): string {
   return [news.title, news.date, read].filter((part) => part).join(', ');
 }
 
-const styles = StyleSheet.create({
-  button: { backgroundColor: colors.white, borderRadius: radii.card, overflow: 'hidden' },
-});
+const useStyles = themedStyles((palette) => ({
+  button: { backgroundColor: palette.surface, borderRadius: radii.card, overflow: 'hidden' },
+}));

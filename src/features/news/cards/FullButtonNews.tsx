@@ -2,15 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
-import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/sizes';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
+import { themedStyles } from '@/ui/palette';
+import { useTextScale } from '@/ui/textScale';
 
 import { CardButton, cardDate } from './CardButton';
+import { cardsFixed, dateFootRoom, FULL_CARD_HEIGHT, fullCardTitleLines } from './cardGeometry';
 import { NewsPicture } from './NewsPicture';
-
-export const FULL_CARD_HEIGHT = 250;
 
 type Props = {
   openNews: () => void;
@@ -21,7 +21,10 @@ type Props = {
   testID?: string;
 };
 
-/** The picture card at the head of the feed: title and date laid over the picture's foot. */
+/**
+ * The picture card at the head of the feed: title and date laid over the picture's foot; taller
+ * with a large text (see `fullCardLayout`).
+ */
 export const FullButtonNews = memo(function FullButtonNews({
   openNews,
   news,
@@ -30,45 +33,56 @@ export const FullButtonNews = memo(function FullButtonNews({
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const scale = useTextScale();
+  const titleLines = fullCardTitleLines(titleStyle, scale, width);
+  const grows = !cardsFixed(scale, width);
   return (
     <CardButton
       testID={testID}
       news={news}
       openNews={openNews}
       height={FULL_CARD_HEIGHT}
+      grows={grows}
       language={titleStyle?.language}
       read={read}
+      style={styles.card}
     >
+      {/* The picture fills the card, 250 high unless a large caption makes it taller. */}
       <NewsPicture
         testID={testID && `${testID}-image`}
         uri={news.image}
         position="top center"
-        style={{ width, height: FULL_CARD_HEIGHT }}
+        style={StyleSheet.absoluteFill}
       />
       <View style={[styles.caption, read && styles.readCaption]}>
-        <AppText textStyle={titleStyle} style={[styles.title, read && styles.readTitle]}>
+        <AppText
+          textStyle={titleStyle}
+          numberOfLines={titleLines}
+          style={[styles.title, read && styles.readTitle]}
+        >
           {news.title ?? ''}
         </AppText>
-        <AppText style={styles.date}>{cardDate(news.date)}</AppText>
+        <AppText style={[styles.date, { paddingBottom: dateFootRoom(scale) }]}>
+          {cardDate(news.date)}
+        </AppText>
       </View>
     </CardButton>
   );
 });
 
-const styles = StyleSheet.create({
-  // The band grows upward over the picture as the title needs more lines.
+const useStyles = themedStyles((palette) => ({
+  // The band stands at the card's foot and grows upward over the picture as the title needs
+  // more lines; past the picture's height (a large text) the card grows with it.
+  card: { justifyContent: 'flex-end' },
   caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.captionShade,
+    backgroundColor: palette.captionShade,
     // Keeps the text off the rounded corners that clip the card.
     paddingHorizontal: spacing.s,
   },
   title: { textAlign: 'center' },
   // A read headline is greyer, over a darker band that keeps it readable over any picture.
-  readCaption: { backgroundColor: colors.readCaptionShade },
-  readTitle: { color: colors.readCaptionTitle },
-  date: { textAlign: 'right', color: colors.white, fontWeight: '800' },
-});
+  readCaption: { backgroundColor: palette.readCaptionShade },
+  readTitle: { color: palette.readCaptionTitle },
+  date: { textAlign: 'right', color: palette.onColour, fontWeight: '800' },
+}));

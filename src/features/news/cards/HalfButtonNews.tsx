@@ -1,20 +1,27 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
-import { colors } from '@/theme/colors';
+import { lineBoxOf } from '@/theme/fontCatalogue';
 import { radii } from '@/theme/sizes';
+import { boxFor } from '@/theme/textScale';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
+import { themedStyles, usePalette } from '@/ui/palette';
+import { useTextScale } from '@/ui/textScale';
 
 import { CardButton, cardDate } from './CardButton';
+import { cardsFixed, DATE_SIZE, dateFootRoom, halfCardHeight } from './cardGeometry';
 import { NewsPicture } from './NewsPicture';
 
-export const HALF_CARD_HEIGHT = 100;
+// The card's boxes at the default text size; a larger text grows them all alike, so the title
+// box keeps its three whole lines and the card its proportions.
 const TITLE_BOX_HEIGHT = 84;
 const DATE_BOX_HEIGHT = 16;
 const FADE_HEIGHT = 24;
+/** The line box of a text in the platform's own face, as a multiple of its size. */
+const DEFAULT_LINE_BOX = 1.5;
 
 // The boxes beside the picture (a third of the screen wide), both centred in the rest: the
 // title's 11 in from either side, the date's narrower.
@@ -32,7 +39,10 @@ type Props = {
   testID?: string;
 };
 
-/** A card 100 high: a picture a third of the screen wide beside the title and the date. */
+/**
+ * A card 100 high (more with a larger text): a picture a third of the screen wide beside the
+ * title and the date.
+ */
 export const HalfButtonNews = memo(function HalfButtonNews({
   openNews,
   news,
@@ -42,12 +52,15 @@ export const HalfButtonNews = memo(function HalfButtonNews({
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const scale = useTextScale();
+  const height = halfCardHeight(scale);
   const picture = (
     <NewsPicture
       testID={testID && `${testID}-image`}
       uri={news.image}
       position="center"
-      style={[styles.picture, { width: width / 3 }]}
+      style={[styles.picture, { width: width / 3, minHeight: height }]}
     />
   );
   return (
@@ -55,7 +68,8 @@ export const HalfButtonNews = memo(function HalfButtonNews({
       testID={testID}
       news={news}
       openNews={openNews}
-      height={HALF_CARD_HEIGHT}
+      height={height}
+      grows={!cardsFixed(scale, width)}
       language={titleStyle?.language}
       read={read}
       style={styles.row}
@@ -81,14 +95,26 @@ function CardBody({
   // A title that does not fit its box runs from the top and fades out at the box's foot;
   // one that fits stands centred.
   const [overflows, setOverflows] = useState(false);
+  const palette = usePalette();
+  const styles = useStyles();
+  const scale = useTextScale();
+  const titleBox = boxFor(TITLE_BOX_HEIGHT, scale);
+  const fixed = cardsFixed(scale, width);
+  // A grown date stands in lines as tall as its script's marks need (the headline's face says
+  // which script), since the card's foot, which clips, is right under it.
+  const dateLineBox = (titleStyle && lineBoxOf(titleStyle.fontFamily)) ?? DEFAULT_LINE_BOX;
   const measure = (event: LayoutChangeEvent) =>
-    setOverflows(event.nativeEvent.layout.height > TITLE_BOX_HEIGHT);
+    setOverflows(event.nativeEvent.layout.height > titleBox);
   return (
     <View style={styles.body}>
       <View
         style={[
           styles.titleBox,
-          { width: titleBoxWidth(width), justifyContent: overflows ? 'flex-start' : 'center' },
+          {
+            width: titleBoxWidth(width),
+            height: titleBox,
+            justifyContent: overflows ? 'flex-start' : 'center',
+          },
         ]}
       >
         <AppText textStyle={titleStyle} style={read && styles.readTitle} onLayout={measure}>
@@ -96,14 +122,30 @@ function CardBody({
         </AppText>
         {overflows ? (
           <LinearGradient
-            colors={[colors.clearWhite, colors.white]}
-            style={styles.fade}
+            colors={[palette.clearSurface, palette.surface]}
+            style={[styles.fade, { height: boxFor(FADE_HEIGHT, scale) }]}
             pointerEvents="none"
           />
         ) : null}
       </View>
-      <View style={[styles.dateBox, { width: dateBoxWidth(width) }]}>
-        <AppText style={styles.date} numberOfLines={1}>
+      <View
+        style={[
+          styles.dateBox,
+          fixed
+            ? { width: dateBoxWidth(width), height: DATE_BOX_HEIGHT }
+            : {
+                width: titleBoxWidth(width),
+                minHeight: boxFor(DATE_BOX_HEIGHT, scale),
+                paddingBottom: dateFootRoom(scale),
+              },
+        ]}
+      >
+        {/* At the usual sizes the date keeps to its line; a large one takes the title's width,
+            and a second line if it must, and the card grows by it. */}
+        <AppText
+          style={fixed ? styles.date : [styles.date, { lineHeight: DATE_SIZE * dateLineBox }]}
+          numberOfLines={fixed ? 1 : undefined}
+        >
           {cardDate(news.date)}
         </AppText>
       </View>
@@ -111,15 +153,15 @@ function CardBody({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row' },
-  picture: { height: HALF_CARD_HEIGHT, borderRadius: radii.card },
+  picture: { borderRadius: radii.card, alignSelf: 'stretch' },
   body: { flex: 1, alignItems: 'center' },
-  titleBox: { height: TITLE_BOX_HEIGHT, overflow: 'hidden' },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
-  dateBox: { height: DATE_BOX_HEIGHT, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  titleBox: { overflow: 'hidden' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dateBox: { alignItems: 'flex-end', justifyContent: 'flex-end' },
   // The font's own line height: a date in an Indic script needs more than the 16 of its box,
   // and rises out of the box's top rather than lose the tops of its letters.
-  date: { fontSize: 14, color: colors.secondaryInk },
-  readTitle: { color: colors.readTitle },
-});
+  date: { fontSize: DATE_SIZE, color: palette.secondaryText, textAlign: 'right' },
+  readTitle: { color: palette.readTitle },
+}));

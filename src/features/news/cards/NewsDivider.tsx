@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { themedStyles } from '@/ui/palette';
 
 /** Space under a card: 16 high, with a black hairline across its middle. Taps here do nothing. */
 export const DIVIDER_HEIGHT = 16;
 
 export function NewsDivider() {
+  const styles = useStyles();
   return (
     <View style={styles.space}>
       <View style={styles.line} />
@@ -13,7 +14,7 @@ export function NewsDivider() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   space: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black },
-});
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+}));

@@ -1,6 +1,7 @@
 import type { ImageContentPosition } from 'expo-image';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { usePictureRetry } from '@/state/usePictureRetry';
 import { Shimmer } from '@/ui/Shimmer';
 import { StoryPicture } from '@/ui/StoryPicture';
 
@@ -16,9 +17,11 @@ type Props = {
 /**
  * A network picture over the shimmering placeholder. The picture is scaled down to fit its box
  * and never enlarged; wherever it leaves the box uncovered, and for good if it never arrives,
- * the placeholder shows. An item without an address makes no request at all.
+ * the placeholder shows, until the network comes back and it is asked for again. An item
+ * without an address makes no request at all.
  */
 export function NewsPicture({ uri, style, position, testID, headers }: Props) {
+  const retry = usePictureRetry();
   return (
     <View testID={testID} style={[styles.box, style]}>
       <Shimmer style={StyleSheet.absoluteFill} />
@@ -26,7 +29,14 @@ export function NewsPicture({ uri, style, position, testID, headers }: Props) {
         // The list mounts only the cards near the screen, so they load at once. A lazy picture
         // whose card scrolls away before its turn stays pending in the browser for good, and
         // holds its whole detached card with it.
-        <StoryPicture uri={uri} position={position} headers={headers} eager />
+        <StoryPicture
+          key={retry.key}
+          uri={uri}
+          position={position}
+          headers={headers}
+          eager
+          onError={retry.onError}
+        />
       ) : null}
     </View>
   );

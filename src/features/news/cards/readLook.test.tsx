@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { NewsProvider } from '@/provider/provider';
 import { appTextsFor } from '@/texts/appTexts';
-import { colors } from '@/theme/colors';
+import { lightPalette } from '@/theme/palettes';
 
 import { MemoryStorage } from '@test/memoryStorage';
 import { layOutFeed, renderApp, startSite } from '@test/renderApp';
@@ -42,7 +42,7 @@ describe('a card whose story was opened', () => {
     expect(label(2)).toMatch(new RegExp(`, ${read}$`));
     expect(label(3)).toMatch(new RegExp(`, ${read}$`));
     expect(label(4)).not.toContain(read);
-    expect(titleColour(2)).toBe(colors.readTitle);
+    expect(titleColour(2)).toBe(lightPalette.readTitle);
     expect(titleColour(4)).toBe(unread);
     await act(() => store.readMarks.idle());
     unmount();

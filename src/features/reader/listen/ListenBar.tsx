@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import { openVoiceSettings } from '@/platform/speech';
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { controlSizes, iconSizes, radii, spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
+import { Icon } from '@/ui/Icon';
 import { Notice } from '@/ui/Notice';
+import { themedStyles, usePalette } from '@/ui/palette';
 
 import type { Listening } from './useListening';
 
@@ -22,6 +22,8 @@ type Props = { listening: Listening };
 export function ListenBar({ listening }: Props) {
   const texts = useAppTexts();
   const { keep } = texts;
+  const palette = usePalette();
+  const styles = useStyles();
   const { state } = listening;
   if (state.kind === 'idle') return null;
   const stop = (
@@ -31,7 +33,7 @@ export function ListenBar({ listening }: Props) {
       onPress={listening.stop}
       style={styles.control}
     >
-      <MaterialIcons name="stop" size={iconSizes.standard} color={colors.black} />
+      <Icon name="stop" size={iconSizes.standard} color={palette.text} />
     </LabelledButton>
   );
   if (state.kind === 'noVoice') {
@@ -74,17 +76,17 @@ export function ListenBar({ listening }: Props) {
         onPress={listening.toggleReadOn}
         style={[styles.control, listening.readOn && styles.on]}
       >
-        <MaterialIcons
+        <Icon
           name="playlist-play"
           size={iconSizes.standard}
-          color={listening.readOn ? colors.white : colors.black}
+          color={listening.readOn ? palette.surface : palette.text}
         />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
     position: 'absolute',
     left: spacing.m,
@@ -95,8 +97,8 @@ const styles = StyleSheet.create({
     gap: spacing.s,
     padding: spacing.xs,
     borderRadius: radii.bar,
-    backgroundColor: colors.white,
-    boxShadow: `0px 3px 6px ${colors.shadow}`,
+    backgroundColor: palette.surface,
+    boxShadow: `0px 3px 6px ${palette.shadow}`,
   },
   notice: { flex: 1 },
   control: {
@@ -107,6 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   speed: { flex: 1, paddingHorizontal: spacing.m },
-  speedName: { fontSize: 16, color: colors.ink },
-  on: { backgroundColor: colors.ink },
-});
+  speedName: { fontSize: 16, color: palette.softText },
+  // The switch on: its icon in the bar's colour on the text's.
+  on: { backgroundColor: palette.text },
+}));

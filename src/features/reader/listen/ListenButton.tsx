@@ -1,6 +1,6 @@
 import { useAppTexts } from '@/state/useAppTexts';
-import { colors } from '@/theme/colors';
 import { RoundButton } from '@/ui/buttons/RoundButton';
+import { usePalette } from '@/ui/palette';
 
 import type { Listening } from './useListening';
 
@@ -9,6 +9,7 @@ type Props = { listening: Listening };
 /** Listen to the story shown; while it is said, pause, and resume. */
 export function ListenButton({ listening }: Props) {
   const { keep } = useAppTexts();
+  const palette = usePalette();
   const { kind } = listening.state;
   const [icon, label] =
     kind === 'speaking'
@@ -20,8 +21,8 @@ export function ListenButton({ listening }: Props) {
     <RoundButton
       testID="reader-listen"
       icon={icon}
-      iconColor={colors.black}
-      background={colors.white}
+      iconColor={palette.roundIcon}
+      background={palette.roundButton}
       label={label}
       onPress={listening.press}
     />

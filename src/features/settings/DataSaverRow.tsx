@@ -1,0 +1,42 @@
+import { setDataSaver } from '@/platform/preferences';
+import { DATA_SAVER_MODES, type DataSaver } from '@/provider/provider';
+import { useAppTexts } from '@/state/useAppTexts';
+import { useNewsProvider } from '@/state/useNewsProvider';
+import { settingsRowFonts } from '@/theme/typography';
+import { usePalette } from '@/ui/palette';
+
+import { ChoiceRow } from './ChoiceRow';
+
+/**
+ * The data saver: whether the feed and the reader fetch pictures always, only on a connection
+ * that does not cost by the byte, or never. The choice holds at once and is stored for the
+ * next start.
+ */
+export function DataSaverRow() {
+  const store = useNewsProvider();
+  const { network, language } = useAppTexts();
+  const palette = usePalette();
+  const fonts = settingsRowFonts[language];
+  const choose = (mode: DataSaver) => {
+    store.setDataSaver(mode);
+    void setDataSaver(mode);
+  };
+  return (
+    <ChoiceRow
+      testID="settings-data-saver"
+      label={network.dataSaver}
+      icon="data-saver-on"
+      color={palette.menu.dataSaver}
+      language={language}
+      labelStyle={fonts.label}
+      choiceStyle={fonts.choice}
+      choices={DATA_SAVER_MODES.map((mode) => ({
+        value: mode,
+        label: network.dataSaverChoices[mode],
+        testID: `data-saver-${mode}`,
+      }))}
+      chosen={store.dataSaver}
+      onChoose={choose}
+    />
+  );
+}

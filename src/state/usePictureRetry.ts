@@ -1,0 +1,28 @@
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+
+import { NewsProviderContext } from './newsProviderContext';
+
+/**
+ * For a network picture: a key to draw it under, and what to call when it fails. A picture
+ * that failed is drawn anew (and so asked for again) once the store says the network came
+ * back; one that loaded is left alone. The caller redraws for nothing else the store says.
+ */
+export function usePictureRetry(): { key: number; onError: () => void } {
+  const store = useContext(NewsProviderContext);
+  if (!store) throw new Error('usePictureRetry must be used inside NewsProviderRoot');
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    [store],
+  );
+  const reconnections = useSyncExternalStore(subscribe, () => store.reconnections);
+  const [attempt, setAttempt] = useState({ at: reconnections, failed: false });
+  if (attempt.failed && reconnections > attempt.at) {
+    // Set while drawing: the new key is drawn at once, with no frame of the failed one.
+    setAttempt({ at: reconnections, failed: false });
+  }
+  const onError = useCallback(() => setAttempt((now) => ({ ...now, failed: true })), []);
+  return { key: attempt.at, onError };
+}
