@@ -2,6 +2,7 @@
 // request and the slices included: what each reads as, and that it is read at all. Each page is
 // of a size that took the readers before past the limit of a test (minutes, or a heap of
 // gigabytes); their time against parse5.parse is in the benchmark (bench/shapeFigures.ts).
+import { NotAListingError } from '@/provider/feed/listingFailure';
 import type { Document, Element, Node } from '@/provider/parsing/dom';
 import { PageTooLargeError } from '@/provider/parsing/pageTooLarge';
 import { MAX_ELEMENTS, pageTree } from '@/provider/parsing/pageTree';
@@ -126,7 +127,10 @@ describe('pages of hostile shapes, read as a story and as a listing page', () =>
     const base = await serving(html);
     const story = await fetchStory(`${base}/story`, { timeoutMs: 60_000 });
     expect(story.map((piece) => piece.text)).toEqual(pieces(html));
-    await expect(fetchListingPage(PAGE(base), { timeoutMs: 60_000 })).resolves.toEqual([]);
+    // Read to its end, and found to hold no story container at all.
+    await expect(fetchListingPage(PAGE(base), { timeoutMs: 60_000 })).rejects.toBeInstanceOf(
+      NotAListingError,
+    );
   });
 });
 
