@@ -6,7 +6,7 @@ import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Font
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 /** The code point of each glyph the screens name, as Material Icons numbers them. */
-const GLYPHS = {
+export const GLYPHS = {
   abc: 0xeb94,
   'arrow-back': 0xe5c4,
   'arrow-forward': 0xe5c8,

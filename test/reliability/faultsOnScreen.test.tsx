@@ -116,9 +116,9 @@ describe('what the reader sees after a fault', () => {
       expect(list.slice(STORIES).map((item) => item.title)).toEqual(
         fault.read === null ? [] : [fault.read.html],
       );
-      // A card is named by what it shows: its headline, then its date.
+      // A card is named by what it shows: its headline, then its date, and that it was read.
       expect(screen.getByTestId('news-card-0').props.accessibilityLabel).toBe(
-        's0, 19 Dec 2026, 10:30 IST',
+        's0, 19 Dec 2026, 10:30 IST, Read',
       );
       expect(screen.queryByTestId('feed-spinner')).toBeNull();
       // A page that failed says so at the list's foot; one that was read does not.
