@@ -61,7 +61,9 @@ describe("the app's own words", () => {
     await cutListings(page);
     await page.reload();
     const banner = await waitForTestId(page, 'feed-offline-banner');
-    expect(await banner.textContent()).toMatch(new RegExp(`^${feed.offline('')}\\d\\d:\\d\\d$`));
+    expect(await banner.textContent()).toMatch(
+      new RegExp(`^${feed.offline('')}\\d\\d:\\d\\d IST$`),
+    );
     expect(await banner.getAttribute('lang')).toBe('hi');
 
     await byTestId(page, 'settings-button').click();

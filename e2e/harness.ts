@@ -84,8 +84,10 @@ export type App = {
   url: string;
   /** Every URL asked of the Google Fonts hosts (answered by stubs). */
   fontRequests: string[];
-  /** Every URL asked of the YouTube hosts (answered by a stub page). */
+  /** Every URL a frame or a fetch GETs of the YouTube hosts (answered by a stub page). */
   youtubeRequests: string[];
+  /** The player's HEAD requests to the YouTube hosts, which tell whether they can be reached. */
+  youtubeProbes: string[];
   /** URLs asked of any other host: refused as if offline, kept so a test can spot leaks. */
   offsiteRequests: string[];
   /** Uncaught exceptions and unhandled rejections in the page. */
@@ -142,6 +144,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
 
     const fontRequests: string[] = [];
     const youtubeRequests: string[] = [];
+    const youtubeProbes: string[] = [];
     const offsiteRequests: string[] = [];
     const pageErrors: string[] = [];
     const requested: string[] = [];
@@ -150,7 +153,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     await context.route(
       (url) => url.origin !== origin,
       (route) =>
-        stubOffsite(route, { fontRequests, youtubeRequests, offsiteRequests }, options.fontHost),
+        stubOffsite(
+          route,
+          { fontRequests, youtubeRequests, youtubeProbes, offsiteRequests },
+          options.fontHost,
+        ),
     );
     context.on('request', (request) => requested.push(request.url()));
 
@@ -181,6 +188,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
       url: server.url,
       fontRequests,
       youtubeRequests,
+      youtubeProbes,
       offsiteRequests,
       pageErrors,
       listingRequests: () =>
@@ -206,7 +214,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   }
 }
 
-type Recorders = { fontRequests: string[]; youtubeRequests: string[]; offsiteRequests: string[] };
+type Recorders = {
+  fontRequests: string[];
+  youtubeRequests: string[];
+  youtubeProbes: string[];
+  offsiteRequests: string[];
+};
 
 function stubOffsite(
   route: Route,
@@ -228,7 +241,8 @@ function stubOffsite(
     return route.fulfill({ status: 404, contentType: 'text/plain', body: '' });
   }
   if (YOUTUBE_HOSTS.has(hostname)) {
-    recorders.youtubeRequests.push(url);
+    const method = route.request().method();
+    (method === 'HEAD' ? recorders.youtubeProbes : recorders.youtubeRequests).push(url);
     return route.fulfill({ status: 200, contentType: 'text/html', body: YOUTUBE_STUB_HTML });
   }
   recorders.offsiteRequests.push(url);

@@ -60,8 +60,10 @@ describe('markup from the network', () => {
       void dialog.dismiss();
     });
     const html = (body: string) => ({ status: 200, contentType: 'text/html; charset=utf-8', body });
+    // Every page of the feed is this one: one story, the feed short of the screen asking for
+    // more, and the ticker with no other headline to show.
     await page.route(
-      (url) => url.pathname === '/amphtml/en/' && url.searchParams.get('page-no') === '1',
+      (url) => url.pathname === '/amphtml/en/',
       (route) => route.fulfill(html(listingPage)),
     );
     await page.route('**/hostile/story.html', (route) => route.fulfill(html(storyPage)));

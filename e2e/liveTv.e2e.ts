@@ -76,6 +76,7 @@ describe('the live-TV tab', () => {
     expect(await frame.getAttribute('allow')).toBe('autoplay; encrypted-media; fullscreen');
     await frame.contentFrame().locator('[data-stub="youtube"]').waitFor();
     expect(app.youtubeRequests).toEqual([embed]);
+    expect(app.youtubeProbes).toEqual([embed]);
     const box = await byTestId(page, 'player').boundingBox();
     const player = await frame.boundingBox();
     expect(player!.width).toBe(box!.width);

@@ -13,6 +13,7 @@ const ROWS: [string, string][] = [
   // The rows the app adds, after the menu's own, in the feed's language (English here).
   ['settings-text-size', 'Text size'],
   ['settings-theme', 'Theme'],
+  ['settings-data-saver', 'Data saver'],
 ];
 
 async function openFeed(language: string) {
