@@ -16,12 +16,17 @@ export type Palette = {
   readonly text: string;
   /** A little softer: a notice's message, the bottom bar's tab not shown. */
   readonly softText: string;
-  /** Dates, the offline line. */
+  /** Dates. */
   readonly secondaryText: string;
   /** Words and icons on a coloured box or a picture. */
   readonly onColour: string;
-  /** "more", a notice's button, the spinner. */
+  /** "more", the spinner. */
   readonly link: string;
+  /**
+   * The words of a button that is only words, the app's own (a notice's Try again, the tap for
+   * a picture): in the light theme a darker blue than "more", to be read at 4.5 : 1.
+   */
+  readonly action: string;
   /** The hairlines between cards and between channels. */
   readonly divider: string;
   readonly shimmerBase: string;
@@ -86,6 +91,7 @@ export const lightPalette: Palette = Object.freeze({
   secondaryText: colors.secondaryInk,
   onColour: colors.white,
   link: colors.blue,
+  action: colors.deepBlue,
   divider: colors.black,
   shimmerBase: colors.shimmerBase,
   shimmerBand: colors.shimmerBand,
@@ -113,7 +119,7 @@ export const lightPalette: Palette = Object.freeze({
   }),
   newsTab: colors.blue,
   tvTab: colors.lightBlue,
-  chip: colors.blue,
+  chip: colors.deepBlue,
   go: colors.green,
   close: colors.red,
   live: colors.green,
@@ -137,6 +143,7 @@ export const darkPalette: Palette = Object.freeze({
   secondaryText: colors.moonSecondaryInk,
   onColour: colors.white,
   link: colors.paleBlue,
+  action: colors.paleBlue,
   divider: colors.nightLine,
   shimmerBase: colors.nightShimmerBase,
   shimmerBand: colors.nightShimmerBand,

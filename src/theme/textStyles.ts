@@ -18,10 +18,10 @@ export const noticeMessage: TextStyle = {
   textAlign: 'center',
 };
 
-/** The one thing to do about it ("Try again"), under the message (`link`). */
+/** The one thing to do about it ("Try again"), under the message (`action`). */
 export const noticeAction: TextStyle = { fontSize: 16, fontWeight: '600' };
 
-/** The slim line under the app bar while the saved feed is shown offline (`secondaryText`). */
+/** The slim line under the app bar while the saved feed is shown offline (`softText`). */
 export const offlineLine: TextStyle = {
   fontSize: 13,
   textAlign: 'center',

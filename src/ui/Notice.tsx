@@ -52,7 +52,7 @@ export function Notice({ message, action, language, onAction, testID }: Props) {
           onPress={onAction}
           style={styles.button}
         >
-          <AppText lang={lang} style={[noticeAction, { color: palette.link }]}>
+          <AppText lang={lang} style={[noticeAction, { color: palette.action }]}>
             {actionText}
           </AppText>
         </LabelledButton>

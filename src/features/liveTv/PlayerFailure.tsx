@@ -41,7 +41,7 @@ export function PlayerFailure({ watchUrl, offline, onRetry }: Props) {
         onPress={onRetry}
         style={styles.retry}
       >
-        <AppText lang={language} style={[noticeAction, { color: palette.link }]}>
+        <AppText lang={language} style={[noticeAction, { color: palette.action }]}>
           {widgets.tryAgain}
         </AppText>
       </LabelledButton>

@@ -42,5 +42,5 @@ const useStyles = themedStyles((palette) => ({
     paddingVertical: spacing.xxs,
     paddingHorizontal: spacing.l,
   },
-  line: { color: palette.secondaryText },
+  line: { color: palette.softText },
 }));

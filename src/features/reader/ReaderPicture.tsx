@@ -38,8 +38,8 @@ export function ReaderPicture({ uri, headers, picturesShown }: Props) {
         onPress={() => setTapped(true)}
         style={styles.offer}
       >
-        <Icon name="image" size={iconSizes.standard} color={palette.link} />
-        <AppText style={[noticeAction, { color: palette.link }]}>{network.loadPicture}</AppText>
+        <Icon name="image" size={iconSizes.standard} color={palette.action} />
+        <AppText style={[noticeAction, { color: palette.action }]}>{network.loadPicture}</AppText>
       </LabelledButton>
     );
   }
