@@ -14,7 +14,6 @@ import { nextTurn } from '@/provider/timing/timeSlices';
 import type { KeyValueStorage } from './keyValueStorage';
 import { SavedIndex } from './savedIndex';
 import {
-  byteLength,
   decodeFeed,
   decodeIndex,
   decodeStory,
@@ -29,6 +28,7 @@ import {
   type SavedFeed,
   storyKey,
 } from './savedRecords';
+import { byteLength } from './storedValue';
 import { WriteQueue } from './writeQueue';
 
 /** Everything kept together stays under this; past it, the oldest goes first. */

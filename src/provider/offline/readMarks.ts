@@ -9,6 +9,7 @@ import { nextTurn } from '@/provider/timing/timeSlices';
 
 import type { KeyValueStorage } from './keyValueStorage';
 import { storyKeyOf } from './savedStoryRecords';
+import { hash53 } from './storedValue';
 
 // Not "brimora.": the reading cache lets go of every "brimora." key it does not know.
 export const READ_MARKS_KEY = 'brimora-read.v1';
@@ -139,15 +140,5 @@ const MARK = /^[0-9a-z]{1,11}$/;
  * with a chance of about one in two billion.
  */
 export function markOf(key: string): string {
-  // cyrb53: two 32-bit FNV-like lanes mixed into 53 bits.
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < key.length; i++) {
-    const code = key.charCodeAt(i);
-    h1 = Math.imul(h1 ^ code, 2654435761);
-    h2 = Math.imul(h2 ^ code, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+  return hash53(key).toString(36);
 }

@@ -7,13 +7,8 @@
 // entries are dropped by the other's.
 import type { LanguageCode } from '@/languages';
 
-import {
-  byteLength,
-  encodeIndex,
-  feedKey,
-  type IndexEntry,
-  MAX_FULL_STORIES,
-} from './savedRecords';
+import { encodeIndex, feedKey, type IndexEntry, MAX_FULL_STORIES } from './savedRecords';
+import { byteLength } from './storedValue';
 
 type StoryEntry = Extract<IndexEntry, { kind: 'story' }>;
 

@@ -10,6 +10,8 @@ import type { NewsItem } from '@/provider/feed/newsItem';
 import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
 import { cleanText } from '@/provider/text/cleanText';
 
+import { byteLength, hash53, isCount, isTextOrNull, isTime, recordOf } from './storedValue';
+
 /** Every key the app keeps its feeds and stories under starts so; the others are not ours. */
 export const KEY_PREFIX = 'brimora.';
 export const INDEX_KEY = 'brimora.index.v2';
@@ -36,9 +38,6 @@ const INDEX_VERSION = 2;
 export const SAVED_STORIES = 120;
 /** Full stories kept over all languages; past these, the one read longest ago goes. */
 export const MAX_FULL_STORIES = 200;
-// A value longer than this is not ours (the budget of everything is 2 MB), and parsing it
-// would hold the JS thread for nothing.
-const LONGEST_VALUE = 1 << 20;
 
 export type SavedFeed = {
   savedAt: number;
@@ -113,7 +112,7 @@ export function decodeFeed(
   language: LanguageCode,
   from: string | null = null,
 ): SavedFeed | null {
-  const record = recordOf(text);
+  const record = recordOf(text, VERSION);
   if (!record || record.language !== language || !isTime(record.savedAt)) return null;
   const { pageNumber, items } = record;
   if (!isCount(pageNumber) || pageNumber < 1) return null;
@@ -147,7 +146,7 @@ export function decodeStory(
   more: string | null,
   from: string | null = null,
 ): SavedStory | null {
-  const record = recordOf(text);
+  const record = recordOf(text, VERSION);
   if (!record || !Array.isArray(record.text)) return null;
   const address = record.more;
   if (typeof address !== 'string' || (more !== null && address !== more)) return null;
@@ -190,27 +189,6 @@ export function decodeIndex(text: string | null): IndexEntry[] | null {
   return entries;
 }
 
-/** The size of a stored value in UTF-8, as the device keeps it. */
-export function byteLength(text: string): number {
-  // Engines without an encoder get the most a text can take: three bytes a code unit.
-  return typeof TextEncoder === 'function'
-    ? new TextEncoder().encode(text).byteLength
-    : text.length * 3;
-}
-
-function recordOf(text: string | null, version = VERSION): Record<string, unknown> | null {
-  if (typeof text !== 'string' || text.length > LONGEST_VALUE) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  return record.v === version ? record : null;
-}
-
 function itemOf(fields: unknown, from: string | null): NewsItem | null {
   if (!Array.isArray(fields) || fields.length !== 5) return null;
   const [title, image, date, summary, more] = fields as unknown[];
@@ -237,25 +215,3 @@ function entryOf(row: unknown): IndexEntry | null {
   if (typeof more !== 'string' || absoluteHttpUrl(more) !== more) return null;
   return { kind: 'story', key, more, at, bytes };
 }
-
-// A 53-bit hash (cyrb53): two of a store's 200 stories share one by chance about once in 10¹¹,
-// and a story read under another's key is told apart by the address it holds.
-function hash53(text: string): number {
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    h1 = Math.imul(h1 ^ c, 2654435761);
-    h2 = Math.imul(h2 ^ c, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return 4294967296 * (h2 & 0x1fffff) + (h1 >>> 0);
-}
-
-const isTextOrNull = (value: unknown): value is string | null =>
-  value === null || typeof value === 'string';
-const isTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;

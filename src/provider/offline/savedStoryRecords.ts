@@ -12,6 +12,8 @@ import type { NewsItem } from '@/provider/feed/newsItem';
 import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
 import { cleanText } from '@/provider/text/cleanText';
 
+import { byteLength, isCount, isTextOrNull, isTime, recordOf } from './storedValue';
+
 export const SAVED_LIST_KEY = 'brimora-saved.v1.list';
 export const savedSlotKey = (slot: number) => `brimora-saved.v1.${slot}`;
 
@@ -19,9 +21,6 @@ export const savedSlotKey = (slot: number) => `brimora-saved.v1.${slot}`;
 export const SAVED_SLOTS = 500;
 
 const VERSION = 1;
-// Far more than any value of ours (a story is cut to 256 KB); parsing more would hold the JS
-// thread for nothing.
-const LONGEST_VALUE = 1 << 20;
 
 /** How a saved story is known: its address, or its headline when it has none. */
 export function storyKeyOf(item: Pick<NewsItem, 'more' | 'title'>): string | null {
@@ -74,7 +73,7 @@ export function decodeRecord(
   key: string | null,
   from: string | null = null,
 ): SavedRecord | null {
-  const record = recordOf(text);
+  const record = recordOf(text, VERSION);
   if (!record || !isTime(record.at) || !isLanguageCode(record.language)) return null;
   const fields = record.item;
   if (!Array.isArray(fields) || fields.length !== 5) return null;
@@ -120,7 +119,7 @@ export function encodeList(rows: readonly SavedRow[]): string {
 
 /** The rows of a stored list; null when it cannot be trusted whole. `from`: the news site. */
 export function decodeList(text: string, from: string | null = null): SavedRow[] | null {
-  const record = recordOf(text);
+  const record = recordOf(text, VERSION);
   if (!record || !Array.isArray(record.rows) || record.rows.length > SAVED_SLOTS) return null;
   const rows: SavedRow[] = [];
   const slots = new Set<number>();
@@ -162,30 +161,8 @@ function rowOf(fields: unknown, from: string | null): SavedRow | null {
 
 /** The size of a stored value in UTF-8, key included, as the device keeps it. */
 export function storedBytes(key: string, text: string): number {
-  // Engines without an encoder get the most a text can take: three bytes a code unit.
-  return typeof TextEncoder === 'function'
-    ? new TextEncoder().encode(key + text).byteLength
-    : (key.length + text.length) * 3;
-}
-
-function recordOf(text: string | null): Record<string, unknown> | null {
-  if (typeof text !== 'string' || text.length > LONGEST_VALUE) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  return record.v === VERSION ? record : null;
+  return byteLength(key + text);
 }
 
 const addressOf = (value: string | null, from: string | null) =>
   value === null ? null : allowedFrom(absoluteHttpUrl(value), from);
-const isTextOrNull = (value: unknown): value is string | null =>
-  value === null || typeof value === 'string';
-const isTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
