@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
+import { memo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
 import { lineBoxOf } from '@/theme/fontCatalogue';
@@ -8,18 +7,18 @@ import { radii } from '@/theme/sizes';
 import { boxFor } from '@/theme/textScale';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
-import { themedStyles, usePalette } from '@/ui/palette';
+import { themedStyles } from '@/ui/palette';
 import { useTextScale } from '@/ui/textScale';
 
 import { CardButton, cardDate } from './CardButton';
 import { cardsFixed, DATE_SIZE, dateFootRoom, halfCardHeight } from './cardGeometry';
+import { FadingTitle } from './FadingTitle';
 import { NewsPicture } from './NewsPicture';
 
 // The card's boxes at the default text size; a larger text grows them all alike, so the title
 // box keeps its three whole lines and the card its proportions.
 const TITLE_BOX_HEIGHT = 84;
 const DATE_BOX_HEIGHT = 16;
-const FADE_HEIGHT = 24;
 /** The line box of a text in the platform's own face, as a multiple of its size. */
 const DEFAULT_LINE_BOX = 1.5;
 
@@ -92,10 +91,6 @@ function CardBody({
   width: number;
   read: boolean;
 }) {
-  // A title that does not fit its box runs from the top and fades out at the box's foot;
-  // one that fits stands centred.
-  const [overflows, setOverflows] = useState(false);
-  const palette = usePalette();
   const styles = useStyles();
   const scale = useTextScale();
   const titleBox = boxFor(TITLE_BOX_HEIGHT, scale);
@@ -103,31 +98,15 @@ function CardBody({
   // A grown date stands in lines as tall as its script's marks need (the headline's face says
   // which script), since the card's foot, which clips, is right under it.
   const dateLineBox = (titleStyle && lineBoxOf(titleStyle.fontFamily)) ?? DEFAULT_LINE_BOX;
-  const measure = (event: LayoutChangeEvent) =>
-    setOverflows(event.nativeEvent.layout.height > titleBox);
   return (
     <View style={styles.body}>
-      <View
-        style={[
-          styles.titleBox,
-          {
-            width: titleBoxWidth(width),
-            height: titleBox,
-            justifyContent: overflows ? 'flex-start' : 'center',
-          },
-        ]}
-      >
-        <AppText textStyle={titleStyle} style={read && styles.readTitle} onLayout={measure}>
-          {news.title ?? ''}
-        </AppText>
-        {overflows ? (
-          <LinearGradient
-            colors={[palette.clearSurface, palette.surface]}
-            style={[styles.fade, { height: boxFor(FADE_HEIGHT, scale) }]}
-            pointerEvents="none"
-          />
-        ) : null}
-      </View>
+      <FadingTitle
+        title={news.title ?? ''}
+        titleStyle={titleStyle}
+        height={titleBox}
+        width={titleBoxWidth(width)}
+        read={read}
+      />
       <View
         style={[
           styles.dateBox,
@@ -157,11 +136,8 @@ const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row' },
   picture: { borderRadius: radii.card, alignSelf: 'stretch' },
   body: { flex: 1, alignItems: 'center' },
-  titleBox: { overflow: 'hidden' },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dateBox: { alignItems: 'flex-end', justifyContent: 'flex-end' },
   // The font's own line height: a date in an Indic script needs more than the 16 of its box,
   // and rises out of the box's top rather than lose the tops of its letters.
   date: { fontSize: DATE_SIZE, color: palette.secondaryText, textAlign: 'right' },
-  readTitle: { color: palette.readTitle },
 }));

@@ -1,22 +1,21 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
+import { memo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
 import type { NewsItem } from '@/provider/provider';
 import { spacing } from '@/theme/sizes';
 import { boxFor } from '@/theme/textScale';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
-import { themedStyles, usePalette } from '@/ui/palette';
+import { themedStyles } from '@/ui/palette';
 import { useTextScale } from '@/ui/textScale';
 
 import { CardButton, cardDate } from './CardButton';
 import { cardsFixed, DATE_SIZE, dateFootRoom, halfCardHeight } from './cardGeometry';
+import { FadingTitle } from './FadingTitle';
 
 // The boxes at the default text size; a larger text grows them alike.
 const TITLE_BOX_HEIGHT = 80;
 const DATE_BOX_HEIGHT = 20;
-const FADE_HEIGHT = 24;
 
 type Props = {
   openNews: () => void;
@@ -40,16 +39,9 @@ export const TextButtonNews = memo(function TextButtonNews({
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
-  const palette = usePalette();
   const styles = useStyles();
   const scale = useTextScale();
   const fixed = cardsFixed(scale, width);
-  const titleBox = boxFor(TITLE_BOX_HEIGHT, scale);
-  // A headline that does not fit runs from the top and fades out at the box's foot; one that
-  // fits stands centred.
-  const [overflows, setOverflows] = useState(false);
-  const measure = (event: LayoutChangeEvent) =>
-    setOverflows(event.nativeEvent.layout.height > titleBox);
   return (
     <CardButton
       testID={testID}
@@ -61,23 +53,12 @@ export const TextButtonNews = memo(function TextButtonNews({
       read={read}
       style={styles.card}
     >
-      <View
-        style={[
-          styles.titleBox,
-          { height: titleBox, justifyContent: overflows ? 'flex-start' : 'center' },
-        ]}
-      >
-        <AppText textStyle={titleStyle} style={read && styles.readTitle} onLayout={measure}>
-          {news.title ?? ''}
-        </AppText>
-        {overflows ? (
-          <LinearGradient
-            colors={[palette.clearSurface, palette.surface]}
-            style={[styles.fade, { height: boxFor(FADE_HEIGHT, scale) }]}
-            pointerEvents="none"
-          />
-        ) : null}
-      </View>
+      <FadingTitle
+        title={news.title ?? ''}
+        titleStyle={titleStyle}
+        height={boxFor(TITLE_BOX_HEIGHT, scale)}
+        read={!!read}
+      />
       <View
         style={[
           styles.dateBox,
@@ -96,9 +77,6 @@ export const TextButtonNews = memo(function TextButtonNews({
 
 const useStyles = themedStyles((palette) => ({
   card: { paddingHorizontal: spacing.l },
-  titleBox: { overflow: 'hidden' },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dateBox: { alignItems: 'flex-end', justifyContent: 'center' },
   date: { fontSize: DATE_SIZE, color: palette.secondaryText, textAlign: 'right' },
-  readTitle: { color: palette.readTitle },
 }));
