@@ -1,6 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '@test/renderApp';
+import { renderApp, startSite } from '@test/renderApp';
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
 
 /** The tabs of the bar's tab list, by name, with whether each says it is the one shown. */
 function tabs() {
@@ -15,8 +21,12 @@ function tabs() {
 }
 
 describe('the bottom bar, to a screen reader', () => {
-  it('is a list of two tabs that say which one is shown, as the tabs switch', () => {
-    renderApp({ language: 'te' });
+  it('is a list of two tabs that say which one is shown, as the tabs switch', async () => {
+    // A site of its own, so that the feed and the channels it asks for are answered, not left
+    // waiting on an address nothing serves until their time limits end.
+    const { site } = await startSite();
+    close = () => site.close();
+    renderApp({ site, language: 'te' });
     expect(tabs()).toEqual([
       ['News', true],
       ['TV News', false],
