@@ -4,30 +4,14 @@
 // eight.
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from './axeSteps';
+import { expectAccessible } from './accessibilitySteps';
 import { waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
-import { namesNotBeginningWithText, wrongLanguages } from './languageSteps';
 import { languageCodes } from '../src/languages';
 
 afterEach(closeAllApps);
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
-
-/** Everything a screen is checked for, with the screen's name in each report. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const found = {
-    violations: await seriousViolations(page),
-    wrongLanguages: await wrongLanguages(page),
-    namesNotBeginningWithText: await namesNotBeginningWithText(page),
-  };
-  expect({ screen, ...found }).toEqual({
-    screen,
-    violations: [],
-    wrongLanguages: [],
-    namesNotBeginningWithText: [],
-  });
-}
 
 describe('the screens, to a screen reader', () => {
   it('the welcome screen, the language choice, and the feed it leads to', async () => {

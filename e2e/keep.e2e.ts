@@ -4,7 +4,7 @@
 // and the Saved screen, to a screen reader.
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from './axeSteps';
+import { expectAccessible } from './accessibilitySteps';
 import { cardName, waitUntil } from './feedSteps';
 import {
   type App,
@@ -14,7 +14,6 @@ import {
   launchApp,
   waitForTestId,
 } from './harness';
-import { namesNotBeginningWithText, wrongLanguages } from './languageSteps';
 import { listingItems, readerTexts, storyModel } from '../demo/content';
 import { cutAtSentences } from '../src/features/reader/listen/speechPieces';
 import { appTextsFor } from '../src/texts/appTexts';
@@ -193,21 +192,6 @@ describe('saving and listening, to a screen reader', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
-
-/** Everything a screen is checked for, with the screen's name in each report. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const found = {
-    violations: await seriousViolations(page),
-    wrongLanguages: await wrongLanguages(page),
-    namesNotBeginningWithText: await namesNotBeginningWithText(page),
-  };
-  expect({ screen, ...found }).toEqual({
-    screen,
-    violations: [],
-    wrongLanguages: [],
-    namesNotBeginningWithText: [],
-  });
-}
 
 /**
  * Runs in the page before the app: speechSynthesis and its utterances, stood in for. Each
