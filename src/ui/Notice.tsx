@@ -44,20 +44,43 @@ export function Notice({ message, action, language, onAction, testID }: Props) {
         {message}
       </AppText>
       {onAction ? (
-        <LabelledButton
+        <NoticeButton
           testID={testID}
           label={actionText}
           language={lang}
           hint={message}
           onPress={onAction}
-          style={styles.button}
-        >
-          <AppText lang={lang} style={[noticeAction, { color: palette.action }]}>
-            {actionText}
-          </AppText>
-        </LabelledButton>
+        />
       ) : null}
     </View>
+  );
+}
+
+type ButtonProps = {
+  testID: string;
+  label: string;
+  language: string;
+  /** What the button is about: the notice's message. */
+  hint: string;
+  onPress: () => void;
+};
+
+/** A notice's button, words only; for a notice that offers more than one thing to do. */
+export function NoticeButton({ testID, label, language, hint, onPress }: ButtonProps) {
+  const palette = usePalette();
+  return (
+    <LabelledButton
+      testID={testID}
+      label={label}
+      language={language}
+      hint={hint}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <AppText lang={language} style={[noticeAction, { color: palette.action }]}>
+        {label}
+      </AppText>
+    </LabelledButton>
   );
 }
 

@@ -2,12 +2,8 @@ import { View } from 'react-native';
 
 import { openLink } from '@/platform/openLink';
 import { useAppTexts } from '@/state/useAppTexts';
-import { controlSizes, spacing } from '@/theme/sizes';
-import { noticeAction } from '@/theme/textStyles';
-import { AppText } from '@/ui/AppText';
-import { LabelledButton } from '@/ui/buttons/LabelledButton';
-import { Notice } from '@/ui/Notice';
-import { themedStyles, usePalette } from '@/ui/palette';
+import { Notice, NoticeButton } from '@/ui/Notice';
+import { themedStyles } from '@/ui/palette';
 
 type Props = {
   watchUrl: string;
@@ -23,7 +19,6 @@ type Props = {
  */
 export function PlayerFailure({ watchUrl, offline, onRetry }: Props) {
   const { liveTv, network, widgets, language } = useAppTexts();
-  const palette = usePalette();
   const styles = useStyles();
   const message = offline ? network.noConnection : liveTv.cannotPlay;
   return (
@@ -34,27 +29,17 @@ export function PlayerFailure({ watchUrl, offline, onRetry }: Props) {
         action={liveTv.openInYouTube}
         onAction={() => void openLink(watchUrl, 'external')}
       />
-      <LabelledButton
+      <NoticeButton
         testID="player-retry"
         label={widgets.tryAgain}
+        language={language}
         hint={message}
         onPress={onRetry}
-        style={styles.retry}
-      >
-        <AppText lang={language} style={[noticeAction, { color: palette.action }]}>
-          {widgets.tryAgain}
-        </AppText>
-      </LabelledButton>
+      />
     </View>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
   box: { backgroundColor: palette.background, justifyContent: 'center', alignItems: 'center' },
-  // 48 high: a finger's tap target.
-  retry: {
-    minHeight: controlSizes.tapTarget,
-    paddingHorizontal: spacing.xxl,
-    justifyContent: 'center',
-  },
 }));
