@@ -29,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', name: 'Brimora', output: 'single' },
   plugins: ['expo-system-ui'],
   extra: {
-    settings: {
+    config: {
       newsSiteUrl: env('BRIMORA_NEWS_SITE_URL'),
       channelDatabaseUrl: env('BRIMORA_CHANNEL_DATABASE_URL'),
       storeId: env('BRIMORA_STORE_ID'),

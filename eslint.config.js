@@ -39,7 +39,7 @@ const boundaries = [
       './src/theme',
       './src/texts',
       './src/languages.ts',
-      './src/settings.ts',
+      './src/config.ts',
       './src/routes.ts',
     ],
     ['./src/features', './src/ui', './src/platform', './src/state'],
@@ -58,13 +58,23 @@ const boundaries = [
     './src/provider/*.ts',
     "A folder of the store imports none of the store's contracts at its top.",
   ),
-  // The store's ground: time slicing and text helpers, which every other folder may use.
-  ...['timing', 'text'].map((ground) =>
-    zone(
-      `./src/provider/${ground}/**`,
-      [`./src/provider/!(${ground})/**`, './src/provider/*.ts'],
-      'Time slicing and the text helpers import nothing else of the store.',
-    ),
+  // The engine under the store: HTML reading, HTTP, time slicing, text and storage helpers that
+  // know nothing of news, and nothing of the app above them.
+  zone(
+    './src/lib',
+    [
+      './src/provider',
+      './src/features',
+      './src/ui',
+      './src/platform',
+      './src/state',
+      './src/theme',
+      './src/texts',
+      './src/languages.ts',
+      './src/config.ts',
+      './src/routes.ts',
+    ],
+    'The engine (lib/) knows nothing of news or of the app: it imports only itself.',
   ),
 ];
 
@@ -192,8 +202,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The store and the scraper run under plain Node: no React, no React Native.
-    files: ['src/provider/**'],
+    // The store, the scraper and their engine run under plain Node: no React, no React Native.
+    files: ['src/provider/**', 'src/lib/**'],
     rules: {
       'no-restricted-imports': [
         'error',

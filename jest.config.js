@@ -10,6 +10,7 @@ const moduleNameMapper = {
 
 // What runs without React Native.
 const plainNode = [
+  '<rootDir>/src/lib/',
   '<rootDir>/src/provider/',
   '<rootDir>/src/theme/',
   '<rootDir>/src/texts/',

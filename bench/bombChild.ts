@@ -3,8 +3,8 @@
 // process's resident memory (VmHWM) and lets the process reset it to the present size.
 import { readFileSync, writeFileSync } from 'node:fs';
 
+import { installFetch } from '../src/lib/net/installFetch';
 import { fetchChannels } from '../src/provider/channels';
-import { installFetch } from '../src/provider/network/installFetch';
 import { fetchListingPage } from '../src/provider/scrape';
 import { fetchStory } from '../src/provider/story';
 import { nodeFetch } from '../test/nodeFetch';

@@ -3,8 +3,8 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { resolveHttpUrl } from '../src/lib/net/url';
 import type { NewsItem } from '../src/provider/feed/newsItem';
-import { resolveHttpUrl } from '../src/provider/network/url';
 
 // cheerio's main entry also loads its HTTP client, which needs WebAssembly, and Node without a
 // JIT has none; the loader (parse5 under cheerio's tree) is all this needs.

@@ -1,7 +1,7 @@
 // A fetch for an engine without a network (the Hermes command line): each address answers
 // with the bytes `bodyOf` gives for its path, delivered in chunks of 64 KB, one per turn of the
 // event loop, as bytes come off a connection.
-import type { BodyReader, Fetch } from '../src/provider/network/installFetch';
+import type { BodyReader, Fetch } from '../src/lib/net/installFetch';
 
 const CHUNK = 64 * 1024;
 

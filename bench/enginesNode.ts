@@ -8,7 +8,7 @@ import { capPaths, sitePage } from './benchSite';
 import { print } from './clock';
 import { engineFigures, FIGURES_LINE, type Rounds } from './engineFigures';
 import { corpusBenchPages, largeListingPage, longStoryPage } from './pages';
-import { installFetch } from '../src/provider/network/installFetch';
+import { installFetch } from '../src/lib/net/installFetch';
 import { nodeFetch } from '../test/nodeFetch';
 
 async function main() {

@@ -6,8 +6,8 @@ import { parse } from 'parse5';
 
 import { now } from './clock';
 import { interleaveAsync } from './measure';
-import { pageTree } from '../src/provider/parsing/pageTree';
-import { finishedInSlices, Slices } from '../src/provider/timing/timeSlices';
+import { pageTree } from '../src/lib/html/pageTree';
+import { finishedInSlices, Slices } from '../src/lib/slices/timeSlices';
 import { LONG_TOKENS } from '../test/longTokens';
 
 // A timed run lasts at least this long: Hermes's clock counts whole milliseconds, and a sliced

@@ -1,7 +1,7 @@
 // How the fuzz suites run. fast-check prints the seed, the path and the shrunk counterexample
 // of a failure; `FUZZ_SEED=<seed> FUZZ_PATH=<path>` replays one. `npm run fuzz` runs every
 // property at least FUZZ_RUNS times (10 000), where `npm test` runs each a few hundred times.
-import { absoluteHttpUrl } from '../src/provider/network/url';
+import { absoluteHttpUrl } from '../src/lib/net/url';
 
 const atLeast = Number(process.env.FUZZ_RUNS ?? 0);
 // The deep run draws one seed for all its properties and says which, so that it can be replayed.

@@ -1,6 +1,6 @@
 // The device's key-value storage as a Map, for the store's saving: it records every write and
 // can be made to fail, hang or answer late, as a full disk or a busy phone does.
-import type { KeyValueStorage } from '@/provider/offline/keyValueStorage';
+import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
 
 export type StorageFault = 'fails' | 'hangs' | { lateMs: number };
 /** One call the store made: which, of what key, and how many calls came before it. */

@@ -3,10 +3,10 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
+import { type AppConfig, demoConfig } from '@/config';
 import type { LanguageCode } from '@/languages';
 import { NewsProvider } from '@/provider/provider';
 import type { RootStackParamList } from '@/routes';
-import { type AppSettings, demoSettings } from '@/settings';
 import { AppShell } from '@/shell/AppShell';
 
 import { startDemoServer } from '@demo/server';
@@ -32,7 +32,7 @@ export type AppOptions = {
   firstScreen?: 'HomeScreen' | 'WelcomScreen';
   /** A store the test holds: to give it a short time limit, or to wait for the work it starts. */
   store?: NewsProvider;
-  settings?: Partial<AppSettings>;
+  config?: Partial<AppConfig>;
   /** Drawn around the app (a profiler, say). */
   wrapper?: ComponentType<{ children: ReactNode }>;
 };
@@ -46,20 +46,20 @@ export function renderApp({
   language = 'en',
   firstScreen = 'HomeScreen',
   store,
-  settings,
+  config,
   wrapper,
 }: AppOptions = {}) {
-  const appSettings: AppSettings = {
-    ...demoSettings,
+  const appConfig: AppConfig = {
+    ...demoConfig,
     ...(site ? { newsSiteUrl: site.url, channelDatabaseUrl: site.url } : null),
-    ...settings,
+    ...config,
   };
-  const theStore = store ?? new NewsProvider(language, { siteUrl: appSettings.newsSiteUrl });
+  const theStore = store ?? new NewsProvider(language, { siteUrl: appConfig.newsSiteUrl });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const rendered = render(
     <AppShell
       store={theStore}
-      settings={appSettings}
+      config={appConfig}
       firstScreen={firstScreen}
       navigationRef={navigation}
     />,

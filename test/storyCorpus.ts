@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 
+import { cleanText } from '../src/lib/text/cleanText';
 import type { StoryPiece } from '../src/provider/article/storyPieces';
-import { cleanText } from '../src/provider/text/cleanText';
 
 type Node = DefaultTreeAdapterTypes.Node;
 type Element = DefaultTreeAdapterTypes.Element;

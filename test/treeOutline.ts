@@ -5,8 +5,8 @@
 // (the standard gives SVG's in mixed case, `foreignObject`, `viewBox`, which no reader reads).
 import { parse } from 'parse5';
 
-import { pageTree } from '@/provider/parsing/pageTree';
-import { finished } from '@/provider/timing/timeSlices';
+import { pageTree } from '@/lib/html/pageTree';
+import { finished } from '@/lib/slices/timeSlices';
 
 type AnyNode = {
   nodeName: string;

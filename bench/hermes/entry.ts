@@ -1,6 +1,6 @@
 // The engine figures on the Hermes command line. Bundled and lowered by `runOnHermes`, which
 // puts the pages in BENCH; there is no network, so the pages arrive through `chunkedFetch`.
-import { installFetch } from '../../src/provider/network/installFetch';
+import { installFetch } from '../../src/lib/net/installFetch';
 import { capPaths, pageName, sitePage } from '../benchSite';
 import { chunkedFetch, utf8 } from '../chunkedFetch';
 import { print } from '../clock';

@@ -5,11 +5,11 @@
 import { parseDocument } from 'htmlparser2';
 import { parse } from 'parse5';
 
+import { pageTree } from '../../src/lib/html/pageTree';
+import { finished, Slices } from '../../src/lib/slices/timeSlices';
 import { STORY_MARKS } from '../../src/provider/article/trimmedMarkup';
-import { pageTree } from '../../src/provider/parsing/pageTree';
 import { parseListingPageInSlices } from '../../src/provider/scrape';
 import { parseStoryInSlices } from '../../src/provider/story';
-import { finished, Slices } from '../../src/provider/timing/timeSlices';
 import { print } from '../clock';
 
 declare const BENCH: { html: string; contender: string };

@@ -7,7 +7,7 @@
 import { fetch } from 'expo/fetch';
 import { Platform } from 'react-native';
 
-import { installFetch } from '@/provider/network/installFetch';
+import { installFetch } from '@/lib/net/installFetch';
 
 import type { InstallStreamingFetch } from './streamingFetch.types';
 

@@ -1,5 +1,5 @@
 /**
- * Hands the network layer (`@/provider/network/installFetch`) the platform's fetch, whose body streams so
+ * Hands the network layer (`@/lib/net/installFetch`) the platform's fetch, whose body streams so
  * that every body is counted against its cap as it arrives. Called once at start-up, before the
  * first request.
  */

@@ -1,16 +1,12 @@
 // The live channels of one language, as the channel database stores them: a JSON array of
 // `{ img, name, id }`. The document comes from outside, so it is checked before any of it
 // reaches a picture, a list or the player.
-import { getPage } from '@/provider/network/getPage';
-import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
-import {
-  NotAnObjectError,
-  objectsInPieces,
-  parseJsonInSlices,
-} from '@/provider/parsing/objectsInPieces';
-import { cleanText } from '@/provider/text/cleanText';
-import { truncated } from '@/provider/text/truncated';
-import { Slices } from '@/provider/timing/timeSlices';
+import { NotAnObjectError, objectsInPieces, parseJsonInSlices } from '@/lib/json/objectsInPieces';
+import { getPage } from '@/lib/net/getPage';
+import { absoluteHttpUrl, allowedFrom } from '@/lib/net/url';
+import { Slices } from '@/lib/slices/timeSlices';
+import { cleanText } from '@/lib/text/cleanText';
+import { truncated } from '@/lib/text/truncated';
 
 export type Channel = {
   /** The logo's address; '' when the document gave one that may not be fetched. */

@@ -1,4 +1,4 @@
-import { BodyDecoder } from '@/provider/network/bodyDecoder';
+import { BodyDecoder } from '@/lib/net/bodyDecoder';
 
 import { refusedUrl, startLocalServer } from '@test/localServer';
 import { recordUnhandledRejections } from '@test/unhandledRejections';

@@ -8,9 +8,5 @@ export {
   getText,
   type GetOptions,
   type Page,
-} from '@/provider/network/getPage';
-export {
-  BodyTooLargeError,
-  HttpStatusError,
-  RefusedEncodingError,
-} from '@/provider/network/httpErrors';
+} from '@/lib/net/getPage';
+export { BodyTooLargeError, HttpStatusError, RefusedEncodingError } from '@/lib/net/httpErrors';

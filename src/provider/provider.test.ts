@@ -599,20 +599,20 @@ describe('healing by itself', () => {
 });
 
 describe('starting from the saved feed', () => {
-  const SAVED_AT = 1_700_000_000_000;
+  const CACHED_AT = 1_700_000_000_000;
 
   /** A first run that read page 1 and the full story of its second story, then a next run. */
   async function nextRun(recovery?: RecoveryOptions) {
     const site = movingSite();
     server = await startLocalServer(site.handler);
     const storage = new MemoryStorage();
-    const first = new NewsProvider('te', { siteUrl: server.url, storage, now: () => SAVED_AT });
+    const first = new NewsProvider('te', { siteUrl: server.url, storage, now: () => CACHED_AT });
     await first.addNews();
     await first.fetchFullStory(first.newsList, 1);
-    await first.saved();
+    await first.cacheWritten();
     site.state.top += 2; // two new stories since
     const store = new NewsProvider('te', { siteUrl: server.url, storage, recovery });
-    await store.restoreSaved(1000);
+    await store.restoreCached(1000);
     // The full story read comes from the device just after the feed.
     while (store.newsList[1]?.moreStatus !== 'stopLoad') await delay(5);
     const notified = jest.fn();
@@ -620,7 +620,7 @@ describe('starting from the saved feed', () => {
     const freshPage = () =>
       new Promise<void>((resolve) => {
         const done = () => {
-          if (store.hasNewStories || store.savedAt === null || store.freshPageFailed) resolve();
+          if (store.hasNewStories || store.cachedAt === null || store.freshPageFailed) resolve();
           else setTimeout(done, 5);
         };
         done();
@@ -631,12 +631,12 @@ describe('starting from the saved feed', () => {
   it('shows the saved feed, then the fresh one when it comes to a list at its top', async () => {
     const { store, requests, freshPage } = await nextRun();
     expect(titles(store)).toEqual(Array.from({ length: 10 }, (_, i) => `n${100 - i}`));
-    expect(store.savedAt).toBe(SAVED_AT);
+    expect(store.cachedAt).toBe(CACHED_AT);
     store.askFirstPage();
     store.askFirstPage(); // every draw asks; one request goes
     await freshPage();
     expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(2);
-    expect(store.savedAt).toBeNull();
+    expect(store.cachedAt).toBeNull();
     expect(titles(store).slice(0, 3)).toEqual(['n102', 'n101', 'n100']);
     expect(store.pageNumber).toBe(2);
     // The story read last time is still read: its item in the fresh feed has it.
@@ -663,7 +663,7 @@ describe('starting from the saved feed', () => {
     store.showNewStories();
     expect(titles(store)[0]).toBe('n102');
     expect(store.hasNewStories).toBe(false);
-    expect(store.savedAt).toBeNull();
+    expect(store.cachedAt).toBeNull();
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
@@ -679,7 +679,7 @@ describe('starting from the saved feed', () => {
     await freshPage();
     expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(3);
     expect(titles(store)[0]).toBe('n102');
-    expect(store.savedAt).toBeNull();
+    expect(store.cachedAt).toBeNull();
   });
 
   it('asks page 1 again by itself while the offline line is shown', async () => {
@@ -696,7 +696,7 @@ describe('starting from the saved feed', () => {
     store.showingOfflineLine();
     await delay(100);
     site.state.fail.clear();
-    while (store.savedAt !== null) await delay(5);
+    while (store.cachedAt !== null) await delay(5);
     expect(titles(store)[0]).toBe('n102');
     const asked = requests.filter((path) => path.includes('page-no=1')).length;
     expect(asked).toBeGreaterThanOrEqual(4);
@@ -710,7 +710,7 @@ describe('starting from the saved feed', () => {
     store.askFirstPage();
     await freshPage();
     expect(store.freshPageFailed).toBe(true);
-    expect(store.savedAt).toBe(SAVED_AT);
+    expect(store.cachedAt).toBe(CACHED_AT);
     store.askFirstPage();
     await delay(100);
     expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(2);

@@ -1,22 +1,22 @@
 // The app's one observable store: the feed, its language, the paging of the scraper and the
 // home tab shown. Plain TypeScript, so that it runs (and is tested) under Node as it runs in
 // the app.
+import { demoConfig } from '@/config';
 import type { LanguageCode } from '@/languages';
+import { Notifier } from '@/lib/notifier';
+import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
 import { fetchStory } from '@/provider/article/fetchStory';
+import { FeedCache } from '@/provider/cache/feedCache';
 import { type Connection, sameConnection, UNKNOWN_CONNECTION } from '@/provider/feed/connection';
 import { type DataSaver, DEFAULT_DATA_SAVER, picturesShown } from '@/provider/feed/dataSaver';
 import { FreshFirstPage } from '@/provider/feed/freshFirstPage';
 import { FullStories } from '@/provider/feed/fullStories';
 import { type ListingFailure, listingFailureOf } from '@/provider/feed/listingFailure';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import { Notifier } from '@/provider/feed/notifier';
+import { ReadMarks } from '@/provider/feed/readMarks';
 import { type Ask, Recovery, type RecoveryOptions } from '@/provider/feed/recovery';
 import { RepeatFilter } from '@/provider/feed/repeatFilter';
-import { FeedKeeper } from '@/provider/offline/feedKeeper';
-import type { KeyValueStorage } from '@/provider/offline/keyValueStorage';
-import { ReadMarks } from '@/provider/offline/readMarks';
-import { SavedStories } from '@/provider/offline/savedStories';
-import { demoSettings } from '@/settings';
+import { SavedStories } from '@/provider/saved/savedStories';
 
 import { fetchListingPage, listingUrl } from './scrape';
 
@@ -65,7 +65,7 @@ export class NewsProvider extends Notifier {
   /** Pages in a row brought nothing new: the feed ends here until a Try again or a reset. */
   feedEnded = false;
   /** While the feed shown is the one an earlier run saved: when it was saved. */
-  savedAt: number | null = null;
+  cachedAt: number | null = null;
   /** The stories the reader saved for later, in every language; they outlive the feed. */
   readonly savedStories: SavedStories;
   /** Which stories were opened, for their cards to look read. */
@@ -92,17 +92,19 @@ export class NewsProvider extends Notifier {
   private freshAsked: Promise<void> = Promise.resolve();
   private readonly seen = new RepeatFilter();
   private readonly fresh = new FreshFirstPage();
-  private readonly keeper: FeedKeeper | null;
+  private readonly feedCache: FeedCache | null;
   private readonly stories: FullStories;
 
   constructor(language: LanguageCode, options: NewsProviderOptions = {}) {
     super();
     this.language = language;
-    this.siteUrl = options.siteUrl ?? demoSettings.newsSiteUrl;
+    this.siteUrl = options.siteUrl ?? demoConfig.newsSiteUrl;
     this.timeoutMs = options.timeoutMs ?? LISTING_TIMEOUT_MS;
     this.now = options.now ?? Date.now;
-    const keeper = options.storage ? new FeedKeeper(options.storage, this.now, this.siteUrl) : null;
-    this.keeper = keeper;
+    const feedCache = options.storage
+      ? new FeedCache(options.storage, this.now, this.siteUrl)
+      : null;
+    this.feedCache = feedCache;
     const timeoutMs = this.timeoutMs;
     const { keepPicture } = options;
     const saved = new SavedStories(options.storage ?? null, {
@@ -115,7 +117,7 @@ export class NewsProvider extends Notifier {
     this.savedStories = saved;
     this.readMarks = new ReadMarks(options.storage ?? null);
     this.stories = new FullStories(this.timeoutMs, (item, pieces) => {
-      keeper?.storyCame(item, pieces);
+      feedCache?.storyCame(item, pieces);
       saved.storyCame(item, pieces);
       saved.retry();
       if (this.requestCame()) this.notify();
@@ -130,12 +132,12 @@ export class NewsProvider extends Notifier {
 
   /** Page 1 of the fresh feed came while the saved one is read; it waits for the chip's tap. */
   get hasNewStories(): boolean {
-    return this.savedAt !== null && this.fresh.waiting;
+    return this.cachedAt !== null && this.fresh.waiting;
   }
 
   /** Page 1 of the fresh feed failed while the saved one is shown. */
   get freshPageFailed(): boolean {
-    return this.savedAt !== null && this.fresh.failed;
+    return this.cachedAt !== null && this.fresh.failed;
   }
 
   /**
@@ -173,7 +175,7 @@ export class NewsProvider extends Notifier {
    * fresh feed, once. After a failure nothing is asked until a Try again or a refresh.
    */
   askFirstPage(): void {
-    if (this.savedAt !== null) {
+    if (this.cachedAt !== null) {
       if (this.fresh.unasked) this.askFreshPage();
     } else if (this.newsList.length === 0 && !this.pageFailed) {
       void this.addNews();
@@ -194,7 +196,7 @@ export class NewsProvider extends Notifier {
   refreshNews(): void {
     // The saved cards stay while page 1 is asked for afresh: a pull is made at the list's top,
     // where the fresh feed takes their place as it comes; offline, they are still there.
-    if (this.savedAt !== null) {
+    if (this.cachedAt !== null) {
       if (!this.fresh.asking) this.askFreshPage();
       this.notify();
       return;
@@ -219,7 +221,7 @@ export class NewsProvider extends Notifier {
 
   /** A reader shows `item`, which counts as read. Returns what to call when it leaves it. */
   readerShows(item: NewsItem | undefined): () => void {
-    this.keeper?.storyRead(item);
+    this.feedCache?.storyRead(item);
     this.readMarks.mark(item);
     return this.fresh.readerOpened();
   }
@@ -249,14 +251,14 @@ export class NewsProvider extends Notifier {
    * Shows the feed an earlier run saved for the language, if it is read within `limitMs`;
    * else the app starts as it would without one. Never rejects.
    */
-  async restoreSaved(limitMs: number): Promise<void> {
+  async restoreCached(limitMs: number): Promise<void> {
     const generation = this.feedGeneration;
-    const feed = await this.keeper?.restore(this.language, limitMs);
+    const feed = await this.feedCache?.restore(this.language, limitMs);
     if (!feed || generation !== this.feedGeneration || this.newsList.length > 0) return;
-    this.savedAt = feed.savedAt;
+    this.cachedAt = feed.cachedAt;
     this.pageNumber = feed.pageNumber;
     this.newsList.push(...this.seen.admit(feed.items));
-    this.keeper?.attach(this.newsList, () => this.notify());
+    this.feedCache?.attach(this.newsList, () => this.notify());
     this.notify();
   }
 
@@ -319,8 +321,8 @@ export class NewsProvider extends Notifier {
   }
 
   /** Settles once everything asked to be saved so far is written. */
-  saved(): Promise<void> {
-    return this.keeper?.idle() ?? Promise.resolve();
+  cacheWritten(): Promise<void> {
+    return this.feedCache?.idle() ?? Promise.resolve();
   }
 
   /** Detaches every listener and drops any page still in flight; the app shell is gone. */
@@ -390,7 +392,7 @@ export class NewsProvider extends Notifier {
     if (!this.failedSinceCame) return false;
     this.failedSinceCame = false;
     this.reconnections += 1;
-    if (this.savedAt !== null && this.fresh.failed) this.askFreshPage();
+    if (this.cachedAt !== null && this.fresh.failed) this.askFreshPage();
     return true;
   }
 
@@ -399,9 +401,9 @@ export class NewsProvider extends Notifier {
     const added = this.seen.admit(items);
     if (added.length === 0) return 0;
     for (const item of added) this.newsList.push(item);
-    const savedAt = this.savedAt ?? this.now();
-    this.keeper?.appended(this.language, this.newsList, this.pageNumber, savedAt);
-    this.keeper?.attach(added, () => this.notify());
+    const cachedAt = this.cachedAt ?? this.now();
+    this.feedCache?.appended(this.language, this.newsList, this.pageNumber, cachedAt);
+    this.feedCache?.attach(added, () => this.notify());
     return added.length;
   }
 
@@ -427,7 +429,7 @@ export class NewsProvider extends Notifier {
   private takeFreshFeed(items: NewsItem[]): void {
     const saved = this.newsList;
     this.resetFeed();
-    this.keeper?.carry(saved, items);
+    this.feedCache?.carry(saved, items);
     this.pageNumber = 2;
     this.append(items);
   }
@@ -442,9 +444,9 @@ export class NewsProvider extends Notifier {
     this.feedGeneration += 1;
     this.isFetching = false;
     this.pageFailed = false;
-    this.savedAt = null;
+    this.cachedAt = null;
     this.fresh.reset();
     this.seen.clear();
-    this.keeper?.cleared();
+    this.feedCache?.cleared();
   }
 }

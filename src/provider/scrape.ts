@@ -1,9 +1,6 @@
 // Listing pages: their address, their request, and the stories they hold.
-import { mayBeListing, NotAListingError } from '@/provider/feed/listingFailure';
-import type { NewsItem } from '@/provider/feed/newsItem';
-import { ListingWalk } from '@/provider/listing/listingWalk';
-import { getPage } from '@/provider/network/getPage';
-import { MAX_DEPTH, pageEvents } from '@/provider/parsing/pageTree';
+import { MAX_DEPTH, pageEvents } from '@/lib/html/pageTree';
+import { getPage } from '@/lib/net/getPage';
 import {
   finished,
   finishedInSlices,
@@ -11,7 +8,10 @@ import {
   type SliceOptions,
   slicesOf,
   type Work,
-} from '@/provider/timing/timeSlices';
+} from '@/lib/slices/timeSlices';
+import { mayBeListing, NotAListingError } from '@/provider/feed/listingFailure';
+import type { NewsItem } from '@/provider/feed/newsItem';
+import { ListingWalk } from '@/provider/listing/listingWalk';
 
 /** The most a listing page may hold, counted after decompression (real ones hold 100–300 KB). */
 export const LISTING_MAX_BYTES = 8 * 1024 * 1024;

@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppConfig } from '@/config';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { SelectLanguage } from '@/features/intro/SelectLanguage';
 import { WelcomScreen } from '@/features/intro/WelcomScreen';
@@ -23,10 +24,9 @@ import { browserHistory } from '@/platform/browserHistory';
 import { saveDisplay } from '@/platform/preferences';
 import type { NewsProvider } from '@/provider/provider';
 import { routePaths, type RootStackParamList } from '@/routes';
-import type { AppSettings } from '@/settings';
+import { ConfigContext } from '@/state/configContext';
 import { defaultDisplayChoices, DisplayPreferences } from '@/state/displayPreferences';
 import { NewsProviderRoot } from '@/state/NewsProviderRoot';
-import { SettingsContext } from '@/state/settingsContext';
 import { HeroHost } from '@/ui/hero/HeroHost';
 import { ToastHost } from '@/ui/ToastHost';
 
@@ -43,7 +43,7 @@ const Home = () => <HomeScreen newsTab={<Brieflet />} tvTab={<YoutubelistScreen 
 type Props = {
   /** The app's one store; the shell releases it when it goes. */
   store: NewsProvider;
-  settings: AppSettings;
+  config: AppConfig;
   firstScreen: 'WelcomScreen' | 'HomeScreen';
   /** The text size and theme, as stored; by default the defaults, stored on a change. */
   display?: DisplayPreferences;
@@ -51,7 +51,7 @@ type Props = {
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 };
 
-export function AppShell({ store, settings, firstScreen, display, navigationRef }: Props) {
+export function AppShell({ store, config, firstScreen, display, navigationRef }: Props) {
   useDeviceWatch(store);
   const [preferences] = useState(
     () =>
@@ -62,7 +62,7 @@ export function AppShell({ store, settings, firstScreen, display, navigationRef 
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <DisplayRoot preferences={preferences}>
-          <SettingsContext.Provider value={settings}>
+          <ConfigContext.Provider value={config}>
             <NewsProviderRoot store={store}>
               <WidgetWordsRoot>
                 {/* The logo's flights and the toast draw over every screen. */}
@@ -91,7 +91,7 @@ export function AppShell({ store, settings, firstScreen, display, navigationRef 
                 <ToastHost />
               </WidgetWordsRoot>
             </NewsProviderRoot>
-          </SettingsContext.Provider>
+          </ConfigContext.Provider>
         </DisplayRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>

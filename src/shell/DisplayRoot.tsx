@@ -8,8 +8,8 @@ import { DisplayPreferencesContext, useDisplayPreferences } from '@/state/useDis
 import { paletteOf } from '@/theme/palettes';
 import { textScaleOf } from '@/theme/textScale';
 import { schemeOf } from '@/theme/themeChoice';
-import { PaletteContext } from '@/ui/palette';
-import { TextScaleContext } from '@/ui/textScale';
+import { PaletteContext } from '@/ui/themedStyles';
+import { TextScaleContext } from '@/ui/useTextScale';
 
 type Props = { preferences: DisplayPreferences; children: ReactNode };
 

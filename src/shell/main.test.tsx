@@ -80,7 +80,7 @@ describe('start-up from the saved feed', () => {
     // A first run in Hindi read page 1, and the app kept it.
     const first = new NewsProvider('hi', { siteUrl: server.url, storage: AsyncStorage });
     await first.addNews();
-    await first.saved();
+    await first.cacheWritten();
     await AsyncStorage.setItem('lang', 'hi');
   });
   let restore: (() => void) | undefined;

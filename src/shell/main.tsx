@@ -21,10 +21,10 @@ import { NewsProvider } from '@/provider/provider';
 import { defaultDisplayChoices, DisplayPreferences } from '@/state/displayPreferences';
 import { paletteOf } from '@/theme/palettes';
 import { schemeOf } from '@/theme/themeChoice';
-import { PaletteContext } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { PaletteContext } from '@/ui/themedStyles';
 
-import { appSettings } from './appSettings';
+import { appConfig } from './appConfig';
 import { AppShell } from './AppShell';
 import { deviceStorage } from './deviceStorage';
 
@@ -62,7 +62,7 @@ export function MyApp() {
       const language = stored !== NOTHING_STORED && isLanguageCode(stored) ? stored : null;
       // The one store of the app, made once, with the stored language.
       const store = new NewsProvider(language ?? FIRST_RUN_LANGUAGE, {
-        siteUrl: appSettings.newsSiteUrl,
+        siteUrl: appConfig.newsSiteUrl,
         storage: deviceStorage,
         // A saved story's picture goes into the picture cache, to be there offline.
         keepPicture: (url) => prefetchPictures([url], imageHeaders),
@@ -70,7 +70,7 @@ export function MyApp() {
       // Before the first card: a picture asked for and then dropped would cost its bytes.
       store.setDataSaver(dataSaver);
       // The first screen shows the feed saved last time, if it can be read at once.
-      if (language) await store.restoreSaved(RESTORE_WITHIN_MS);
+      if (language) await store.restoreCached(RESTORE_WITHIN_MS);
       const display = new DisplayPreferences(
         { ...defaultDisplayChoices, ...(await displayRead) },
         (chosen) => void saveDisplay(chosen),
@@ -87,7 +87,7 @@ export function MyApp() {
   return (
     <AppShell
       store={running.store}
-      settings={appSettings}
+      config={appConfig}
       firstScreen={running.firstScreen}
       display={running.display}
     />

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { SavedStories } from '@/provider/offline/savedStories';
+import type { SavedStories } from '@/provider/saved/savedStories';
 
 import { useNewsProvider } from './useNewsProvider';
 

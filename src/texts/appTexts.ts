@@ -7,10 +7,10 @@
 import type { LanguageCode } from '@/languages';
 
 import { feedTexts } from './feedTexts';
-import { keepTexts } from './keepTexts';
 import { liveTvTexts } from './liveTvTexts';
 import { networkTexts } from './networkTexts';
 import { readerTexts } from './readerTexts';
+import { keepTexts } from './savedTexts';
 import { settingsTexts } from './settingsTexts';
 import { widgetTexts } from './widgetTexts';
 

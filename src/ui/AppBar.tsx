@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { NARROW_WINDOW, spacing } from '@/theme/sizes';
 
-import { themedStyles } from './palette';
+import { themedStyles } from './themedStyles';
 
 type Props = {
   leading?: ReactNode;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { controlSizes } from '@/theme/sizes';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Hero } from '@/ui/hero/Hero';
-import { useWidgetWords } from '@/ui/widgetTexts';
+import { useWidgetWords } from '@/ui/widgetWords';
 
 import logo from '@assets/logo.png';
 

@@ -15,8 +15,8 @@ import {
 } from '@/theme/typography';
 
 import { AppText } from './AppText';
-import { PaletteContext } from './palette';
-import { TextScaleContext } from './textScale';
+import { PaletteContext } from './themedStyles';
+import { TextScaleContext } from './useTextScale';
 
 /** Renders `text` as the app shell would, in a theme and at a text scale. */
 function renderIn(text: ReactElement, { scale = 1, palette = lightPalette } = {}) {

@@ -8,8 +8,8 @@ import { inkOf, type Palette } from '@/theme/palettes';
 import { cappedScale } from '@/theme/textScale';
 import type { TypographyEntry } from '@/theme/typography';
 
-import { usePalette } from './palette';
-import { useTextScale } from './textScale';
+import { usePalette } from './themedStyles';
+import { useTextScale } from './useTextScale';
 
 /** The size of a text that names none (the platform's default). */
 const DEFAULT_FONT_SIZE = 14;

@@ -7,7 +7,7 @@ import { introParagraphs } from '@/theme/textStyles';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { Hero } from '@/ui/hero/Hero';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 import logo from '@assets/logo.png';
 

@@ -10,8 +10,8 @@ import { noticeAction, noticeMessage } from '@/theme/textStyles';
 
 import { AppText } from './AppText';
 import { LabelledButton } from './buttons/LabelledButton';
-import { usePalette } from './palette';
-import { useWidgetWords } from './widgetTexts';
+import { usePalette } from './themedStyles';
+import { useWidgetWords } from './widgetWords';
 
 type Props = {
   message: string;

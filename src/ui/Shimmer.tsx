@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Sweeping } from '@/platform/Looping';
 
-import { themedStyles, usePalette } from './palette';
+import { themedStyles, usePalette } from './themedStyles';
 
 /** The band's width, as a share of the box. */
 const BAND_SHARE = 0.5;

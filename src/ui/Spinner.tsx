@@ -4,8 +4,8 @@ import { languageProps } from '@/platform/languageProps';
 import { Spinning } from '@/platform/Looping';
 import { colors } from '@/theme/colors';
 
-import { themedStyles } from './palette';
-import { useWidgetWords } from './widgetTexts';
+import { themedStyles } from './themedStyles';
+import { useWidgetWords } from './widgetWords';
 
 const SIZE = 36;
 

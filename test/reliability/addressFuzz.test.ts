@@ -3,8 +3,8 @@
 // standard (Node's URL, as browsers) takes it for.
 import * as fc from 'fast-check';
 
-import { isPrivateHost } from '@/provider/network/privateHost';
-import { resolveHttpUrl } from '@/provider/network/url';
+import { isPrivateHost } from '@/lib/net/privateHost';
+import { resolveHttpUrl } from '@/lib/net/url';
 
 import { ADDRESSES, expectAddress, runs } from '@test/fuzzing';
 

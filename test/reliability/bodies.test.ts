@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
+import { type FetchSetup, installedFetch, installFetch } from '@/lib/net/installFetch';
 import { CHANNELS_MAX_BYTES, fetchChannels } from '@/provider/channels';
 import { BodyTooLargeError, HttpStatusError, RefusedEncodingError } from '@/provider/http';
-import { type FetchSetup, installedFetch, installFetch } from '@/provider/network/installFetch';
 import { fetchListingPage, LISTING_MAX_BYTES } from '@/provider/scrape';
 import { fetchStory } from '@/provider/story';
 

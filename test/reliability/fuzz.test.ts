@@ -5,18 +5,18 @@
 import * as fc from 'fast-check';
 import { parse } from 'parse5';
 
+import type { Element } from '@/lib/html/dom';
+import { pageTree } from '@/lib/html/pageTree';
+import { NotAnObjectError, objectsInPieces } from '@/lib/json/objectsInPieces';
+import { BodyDecoder } from '@/lib/net/bodyDecoder';
+import { finishedInSlices, Slices } from '@/lib/slices/timeSlices';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import { ChannelDocumentError, parseChannels } from '@/provider/channels';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { decodeBody, decodeJsonBody } from '@/provider/http';
 import { ListingWalk } from '@/provider/listing/listingWalk';
-import { BodyDecoder } from '@/provider/network/bodyDecoder';
-import type { Element } from '@/provider/parsing/dom';
-import { NotAnObjectError, objectsInPieces } from '@/provider/parsing/objectsInPieces';
-import { pageTree } from '@/provider/parsing/pageTree';
 import { parseListingPage, parseListingPageInSlices } from '@/provider/scrape';
 import { parseStory } from '@/provider/story';
-import { finishedInSlices, Slices } from '@/provider/timing/timeSlices';
 
 import { ADDRESSES, expectAddress, runs } from '@test/fuzzing';
 import { listingHtml, storyHtml } from '@test/listingFixture';

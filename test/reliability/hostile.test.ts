@@ -1,6 +1,6 @@
+import { absoluteHttpUrl } from '@/lib/net/url';
 import { parseChannels } from '@/provider/channels';
 import { getText } from '@/provider/http';
-import { absoluteHttpUrl } from '@/provider/network/url';
 import { NewsProvider } from '@/provider/provider';
 import { parseListingPage } from '@/provider/scrape';
 import { parseStory } from '@/provider/story';

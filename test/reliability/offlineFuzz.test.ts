@@ -6,19 +6,14 @@
 import * as fc from 'fast-check';
 
 import type { LanguageCode } from '@/languages';
+import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
+import { decodeFeed, decodeStory, feedLanguageOf, isStoryKey } from '@/provider/cache/cacheRecords';
+import { CacheStore } from '@/provider/cache/cacheStore';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import type { KeyValueStorage } from '@/provider/offline/keyValueStorage';
-import { OfflineStore } from '@/provider/offline/offlineStore';
-import {
-  decodeFeed,
-  decodeStory,
-  feedLanguageOf,
-  isStoryKey,
-} from '@/provider/offline/savedRecords';
 
 import { runs } from '@test/fuzzing';
 
-const SAVED_AT = 1_700_000_000_000;
+const CACHED_AT = 1_700_000_000_000;
 const LANGUAGES: LanguageCode[] = ['te', 'hi'];
 
 const story = (i: number): NewsItem => ({
@@ -134,9 +129,9 @@ describe('the offline store', () => {
         fc.infiniteStream(fc.nat(9)),
         async (scheduler, commands, failureRate, draws) => {
           const storage = new ScheduledStorage(scheduler, () => draws.next().value < failureRate);
-          let time = SAVED_AT;
+          let time = CACHED_AT;
           const now = () => (time += 1000);
-          const stores = [new OfflineStore(storage, now), new OfflineStore(storage, now)];
+          const stores = [new CacheStore(storage, now), new CacheStore(storage, now)];
           const all = [...stores];
           for (const [step, pause] of commands) {
             const store = stores[step.store]!;
@@ -148,14 +143,14 @@ describe('the offline store', () => {
               store.storyRead(story(step.i).more!);
             } else if (step.kind === 'feed') {
               const items = Array.from({ length: step.count }, (_, i) => story(i + step.version));
-              store.saveFeed(step.language, { savedAt: now(), pageNumber: 2 }, items);
+              store.cacheFeed(step.language, { cachedAt: now(), pageNumber: 2 }, items);
             } else if (step.kind === 'restore') {
               void store
                 .restore(step.language)
                 .then((feed) => feed && store.attachStories(feed.items));
             } else {
               // A tab reloaded: a new store, while the old one's writes go on.
-              stores[step.store] = new OfflineStore(storage, now);
+              stores[step.store] = new CacheStore(storage, now);
               all.push(stores[step.store]!);
             }
             await run(scheduler, pause);
@@ -167,7 +162,7 @@ describe('the offline store', () => {
           expect(storage.removed).toEqual([]);
           const kept = [...storage.values].filter(([key]) => isRecordKey(key));
           // and a new store over the storage reads each of those values back.
-          const fresh = new OfflineStore(storage);
+          const fresh = new CacheStore(storage);
           for (const [key, value] of kept) {
             const language = feedLanguageOf(key);
             if (language !== null) {

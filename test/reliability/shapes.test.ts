@@ -2,14 +2,14 @@
 // request and the slices included: what each reads as, and that it is read at all. Each page is
 // of a size that took the readers before past the limit of a test (minutes, or a heap of
 // gigabytes); their time against parse5.parse is in the benchmark (bench/shapeFigures.ts).
+import type { Document, Element, Node } from '@/lib/html/dom';
+import { PageTooLargeError } from '@/lib/html/pageTooLarge';
+import { MAX_ELEMENTS, pageTree } from '@/lib/html/pageTree';
+import { finished } from '@/lib/slices/timeSlices';
 import { NotAListingError } from '@/provider/feed/listingFailure';
-import type { Document, Element, Node } from '@/provider/parsing/dom';
-import { PageTooLargeError } from '@/provider/parsing/pageTooLarge';
-import { MAX_ELEMENTS, pageTree } from '@/provider/parsing/pageTree';
 import { NewsProvider } from '@/provider/provider';
 import { fetchListingPage } from '@/provider/scrape';
 import { fetchStory } from '@/provider/story';
-import { finished } from '@/provider/timing/timeSlices';
 
 import { HOSTILE_SHAPES } from '@test/hostileShapes';
 import { listingHtml, storyHtml } from '@test/listingFixture';

@@ -7,8 +7,8 @@ import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { boxFor, cappedScale } from '@/theme/textScale';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
-import { themedStyles, usePalette } from '@/ui/palette';
-import { useTextScale } from '@/ui/textScale';
+import { themedStyles, usePalette } from '@/ui/themedStyles';
+import { useTextScale } from '@/ui/useTextScale';
 
 const BAR_HEIGHT = 58;
 /** The plain item, and the live-TV tab's pill; the news tab's pill stands a little taller. */

@@ -5,7 +5,7 @@ import { radii, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 
 type Props = {
   code: LanguageCode;

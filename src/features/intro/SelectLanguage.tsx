@@ -14,10 +14,10 @@ import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { Hero } from '@/ui/hero/Hero';
-import { themedStyles, usePalette } from '@/ui/palette';
+import { themedStyles, usePalette } from '@/ui/themedStyles';
 import { showToast } from '@/ui/ToastHost';
 import { toastPresets } from '@/ui/toastPresets';
-import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
+import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetWords';
 
 import logo from '@assets/logo.png';
 

@@ -9,8 +9,8 @@ import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Icon } from '@/ui/Icon';
 import { IntroLayout } from '@/ui/IntroLayout';
-import { themedStyles, usePalette } from '@/ui/palette';
-import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetTexts';
+import { themedStyles, usePalette } from '@/ui/themedStyles';
+import { englishWidgetWords, WidgetWordsContext } from '@/ui/widgetWords';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WelcomScreen'>;
 

@@ -14,7 +14,7 @@ let navigation: ReturnType<typeof renderApp>['navigation'];
  * underneath would redraw whenever its page answered, while the player is what is under test.
  */
 function openPlayer(id: string | null, name?: string) {
-  const app = renderApp({ firstScreen: 'WelcomScreen', settings: { playerOrigin: ORIGIN } });
+  const app = renderApp({ firstScreen: 'WelcomScreen', config: { playerOrigin: ORIGIN } });
   ({ navigation } = app);
   act(() => navigation.navigate('CustomYotubePlayer', { id, name }));
   return app;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { languageProps } from '@/platform/languageProps';
 import { YouTubeEmbed } from '@/platform/YouTubeEmbed';
 import type { RootStackParamList } from '@/routes';
-import { useAppSettings } from '@/state/useAppSettings';
+import { useAppConfig } from '@/state/useAppConfig';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { controlSizes, spacing } from '@/theme/sizes';
@@ -13,8 +13,8 @@ import { screenFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
-import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { PlayerFailure } from './PlayerFailure';
 import { usePlayerWatch } from './usePlayerWatch';
@@ -42,7 +42,7 @@ export function CustomYotubePlayer({ route, navigation }: Props) {
     name: route.params.name ?? '',
     embedUrl: youtubeEmbedUrl(route.params.id),
   }));
-  const { playerOrigin } = useAppSettings();
+  const { playerOrigin } = useAppConfig();
   const { liveTv, language } = useAppTexts();
   const offline = useNewsProvider().connection.online === false;
   const styles = useStyles();

@@ -7,9 +7,9 @@ import { useNewsProvider } from '@/state/useNewsProvider';
 import { useShownFailure } from '@/state/useShownFailure';
 import { spacing } from '@/theme/sizes';
 import { Notice } from '@/ui/Notice';
-import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
-import { useTextBox } from '@/ui/textScale';
+import { themedStyles } from '@/ui/themedStyles';
+import { useTextBox } from '@/ui/useTextScale';
 
 import type { ListLoader, ListTileInfo } from './ListTileInfo';
 

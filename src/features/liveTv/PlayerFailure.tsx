@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { openLink } from '@/platform/openLink';
 import { useAppTexts } from '@/state/useAppTexts';
 import { Notice, NoticeButton } from '@/ui/Notice';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 type Props = {
   watchUrl: string;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import type { AppNavigation } from '@/routes';
-import { useAppSettings } from '@/state/useAppSettings';
+import { useAppConfig } from '@/state/useAppConfig';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { controlSizes } from '@/theme/sizes';
@@ -12,7 +12,7 @@ import { AppLogo } from '@/ui/AppLogo';
 import { AppText } from '@/ui/AppText';
 import { SavedButton } from '@/ui/buttons/SavedButton';
 import { SettingsButton } from '@/ui/buttons/SettingsButton';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { getVideos } from './getVideos';
 import { ListViewScreen } from './ListViewScreen';
@@ -24,7 +24,7 @@ import { ListViewScreen } from './ListViewScreen';
  */
 export function YoutubelistScreen() {
   const { language } = useNewsProvider();
-  const { channelDatabaseUrl } = useAppSettings();
+  const { channelDatabaseUrl } = useAppConfig();
   const navigation = useNavigation<AppNavigation>();
   const { liveTv, keep } = useAppTexts();
   const styles = useStyles();

@@ -163,17 +163,21 @@ async function startNewsSite(tag: string) {
 }
 
 // 09:07 in India, the zone the cards' dates and the offline line are written in.
-const SAVED_AT = Date.UTC(2026, 2, 14, 9, 7) - 330 * 60_000;
+const CACHED_AT = Date.UTC(2026, 2, 14, 9, 7) - 330 * 60_000;
 
 /** A store holding the feed a first run saved from a site of "saved" stories. */
 async function storeWithSavedFeed(siteUrl: string) {
   const saved = await startNewsSite('saved');
   const storage = new MemoryStorage();
-  const first = new NewsProvider('en', { siteUrl: saved.server.url, storage, now: () => SAVED_AT });
+  const first = new NewsProvider('en', {
+    siteUrl: saved.server.url,
+    storage,
+    now: () => CACHED_AT,
+  });
   await first.addNews();
-  await first.saved();
+  await first.cacheWritten();
   const store = new NewsProvider('en', { siteUrl, storage });
-  await store.restoreSaved(1000);
+  await store.restoreCached(1000);
   return store;
 }
 

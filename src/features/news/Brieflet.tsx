@@ -15,8 +15,8 @@ import { AppText } from '@/ui/AppText';
 import { SavedButton } from '@/ui/buttons/SavedButton';
 import { SettingsButton } from '@/ui/buttons/SettingsButton';
 import { Notice } from '@/ui/Notice';
-import { themedStyles } from '@/ui/palette';
-import { useTextBox } from '@/ui/textScale';
+import { themedStyles } from '@/ui/themedStyles';
+import { useTextBox } from '@/ui/useTextScale';
 
 import { firstPageMessage } from './firstPageMessage';
 import { OfflineBanner } from './OfflineBanner';
@@ -43,7 +43,7 @@ export function Brieflet() {
   const { newsList, language } = store;
   const hasNews = newsList.length > 0;
   const texts = useAppTexts();
-  const offline = store.savedAt !== null && store.freshPageFailed;
+  const offline = store.cachedAt !== null && store.freshPageFailed;
   const firstPageFailed = !hasNews && store.pageFailed;
   // The ticker's one line grows with the text; the heading wraps rather than lose its end.
   const tickerStrip = useTextBox(TICKER_STRIP);
@@ -90,7 +90,7 @@ export function Brieflet() {
         }
         bottom={hasNews ? { height: tickerStrip, content: <RandomScrollContainer /> } : undefined}
       />
-      {offline && store.savedAt !== null ? <OfflineBanner savedAt={store.savedAt} /> : null}
+      {offline && store.cachedAt !== null ? <OfflineBanner cachedAt={store.cachedAt} /> : null}
       <View role="main" style={styles.body}>
         {hasNews ? (
           <ScrollAllNews onRefresh={refersher} />

@@ -4,8 +4,8 @@ import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { useShownFailure } from '@/state/useShownFailure';
 import { Notice } from '@/ui/Notice';
-import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { themedStyles } from '@/ui/themedStyles';
 
 const FOOT_HEIGHT = 100;
 

@@ -6,7 +6,7 @@ import { controlSizes, spacing } from '@/theme/sizes';
 import { chipLabel } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 const CHIP_HEIGHT = 40;
 

@@ -6,17 +6,17 @@ import { useAppTexts } from '@/state/useAppTexts';
 import { spacing } from '@/theme/sizes';
 import { offlineLine } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
-import { savedTime } from './savedTime';
+import { cachedTime } from './cachedTime';
 
 /** The slim line under the app bar while the saved feed is shown and the site is out of reach. */
-export function OfflineBanner({ savedAt }: { savedAt: number }) {
+export function OfflineBanner({ cachedAt }: { cachedAt: number }) {
   // "Today" is the day the line appeared.
   const [now] = useState(Date.now);
   const { feed, language } = useAppTexts();
   const styles = useStyles();
-  const text = feed.offline(savedTime(savedAt, now, feed.months));
+  const text = feed.offline(cachedTime(cachedAt, now, feed.months));
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(text);
   }, [text]);

@@ -7,7 +7,7 @@ import { useNewsProvider } from '@/state/useNewsProvider';
 import { briefletIntroFonts } from '@/theme/typography';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Marquee } from '@/ui/marquee/Marquee';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { getRandom } from './getRandom';
 

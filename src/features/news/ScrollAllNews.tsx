@@ -24,9 +24,9 @@ import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { useStoryRead } from '@/state/useStoryRead';
 import { briefletIntroFonts, fullImageFont } from '@/theme/typography';
-import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
-import { useTextScale } from '@/ui/textScale';
+import { themedStyles } from '@/ui/themedStyles';
+import { useTextScale } from '@/ui/useTextScale';
 
 import { cardKindAt } from './cardKind';
 import { FeedFoot } from './FeedFoot';

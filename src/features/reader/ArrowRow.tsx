@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppTexts } from '@/state/useAppTexts';
 import { iconSizes } from '@/theme/sizes';
 import { RoundButton } from '@/ui/buttons/RoundButton';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 
 import { arrowRowTop } from './readerGeometry';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { radii, spacing } from '@/theme/sizes';
-import { themedStyles } from '@/ui/palette';
 import { Shimmer } from '@/ui/Shimmer';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { headerHeight } from './readerGeometry';
 

@@ -6,8 +6,8 @@ import { useArrowKeys } from '@/platform/arrowKeys';
 import { prefetchPictures } from '@/platform/prefetchPictures';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
-import { themedStyles } from '@/ui/palette';
 import { SwipeAway } from '@/ui/swipe/SwipeAway';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { ArrowRow } from './ArrowRow';
 import { CompleteNewsLoader } from './CompleteNewsLoader';

@@ -8,8 +8,8 @@ import { controlSizes, spacing } from '@/theme/sizes';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Notice } from '@/ui/Notice';
-import { themedStyles } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
+import { themedStyles } from '@/ui/themedStyles';
 
 /** `onMore` fetches the full story, and says whether it came. */
 type Props = { item: NewsItem | undefined; onMore: () => Promise<boolean> };

@@ -4,7 +4,7 @@ import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { useShownFailure } from '@/state/useShownFailure';
 import { Notice } from '@/ui/Notice';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 /**
  * Past the last story loaded, when the next page has failed (asked again by itself while this

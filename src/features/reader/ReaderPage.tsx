@@ -12,8 +12,8 @@ import type { NewsItem } from '@/provider/provider';
 import { radii, spacing } from '@/theme/sizes';
 import { briefletFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
-import { themedStyles } from '@/ui/palette';
 import { Shimmer } from '@/ui/Shimmer';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { MoreInfo } from './MoreInfo';
 import { headerHeight, TITLE_TOP } from './readerGeometry';

@@ -8,8 +8,8 @@ import { noticeAction } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Icon } from '@/ui/Icon';
-import { themedStyles, usePalette } from '@/ui/palette';
 import { StoryPicture } from '@/ui/StoryPicture';
+import { themedStyles, usePalette } from '@/ui/themedStyles';
 
 type Props = {
   uri: string | null;

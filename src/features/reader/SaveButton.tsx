@@ -5,7 +5,7 @@ import type { NewsItem } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useSavedStories } from '@/state/useSavedStories';
 import { RoundButton } from '@/ui/buttons/RoundButton';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 import { showToast } from '@/ui/ToastHost';
 import { toastPresets } from '@/ui/toastPresets';
 

@@ -4,7 +4,7 @@ import { shareStory } from '@/platform/shareStory';
 import type { NewsItem } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { RoundButton } from '@/ui/buttons/RoundButton';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 import { showToast } from '@/ui/ToastHost';
 import { toastPresets } from '@/ui/toastPresets';
 

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
 import type { LanguageCode } from '@/languages';
-import type { SavedStory } from '@/provider/offline/savedStories';
 import type { NewsItem } from '@/provider/provider';
+import type { SavedStory } from '@/provider/saved/savedStories';
 import { useNewsProvider } from '@/state/useNewsProvider';
 
 import { type Move, nextMove, previousMove } from './readerMoves';

@@ -2,8 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SAVED_SLOTS } from '@/provider/offline/savedStories';
 import { NewsProvider } from '@/provider/provider';
+import { SAVED_SLOTS } from '@/provider/saved/savedStories';
 import { appTextsFor } from '@/texts/appTexts';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { AccessibilityInfo, FlatList, type ListRenderItem, View } from 'react-native';
 
-import type { SavedStory } from '@/provider/offline/savedStories';
+import type { SavedStory } from '@/provider/saved/savedStories';
 import type { RootStackParamList } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useSavedStories } from '@/state/useSavedStories';
@@ -13,9 +13,9 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
 import { Notice } from '@/ui/Notice';
-import { themedStyles, usePalette } from '@/ui/palette';
 import { Spinner } from '@/ui/Spinner';
-import { useTextBox } from '@/ui/textScale';
+import { themedStyles, usePalette } from '@/ui/themedStyles';
+import { useTextBox } from '@/ui/useTextScale';
 
 import { SAVED_ROW_HEIGHT, SavedRow } from './SavedRow';
 

@@ -2,17 +2,17 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
-import type { SavedStory } from '@/provider/offline/savedStories';
+import type { SavedStory } from '@/provider/saved/savedStories';
 import { useAppTexts } from '@/state/useAppTexts';
 import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Icon } from '@/ui/Icon';
-import { themedStyles, usePalette } from '@/ui/palette';
 import { Shimmer } from '@/ui/Shimmer';
 import { StoryPicture } from '@/ui/StoryPicture';
-import { useTextBox } from '@/ui/textScale';
+import { themedStyles, usePalette } from '@/ui/themedStyles';
+import { useTextBox } from '@/ui/useTextScale';
 
 export const SAVED_ROW_HEIGHT = 96;
 const PICTURE_SIDE = 80;

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/routes';
-import { useAppSettings } from '@/state/useAppSettings';
+import { useAppConfig } from '@/state/useAppConfig';
 import { CancelButton } from '@/ui/buttons/CancelButton';
 import { FloatingButton } from '@/ui/buttons/FloatingButton';
 import { IntroLayout } from '@/ui/IntroLayout';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 
 import { rateUs, visitDeveloper } from './appLinks';
 import { SettingsRow } from './SettingsRow';
@@ -28,7 +28,7 @@ const END_STRETCH = 100;
 
 /** What the app is; its large logo is the one the app bar's small logo flies into. */
 export function AppInfo({ navigation }: Props) {
-  const settings = useAppSettings();
+  const config = useAppConfig();
   const palette = usePalette();
   const buttons = (
     <>
@@ -41,7 +41,7 @@ export function AppInfo({ navigation }: Props) {
         label="Rate Us"
         // The menu's row of that name, in its English.
         language="en"
-        onPress={() => rateUs(settings)}
+        onPress={() => rateUs(config)}
       />
     </>
   );
@@ -62,7 +62,7 @@ export function AppInfo({ navigation }: Props) {
           label="About Developer"
           color={palette.menu.developer}
           icon="logo-dev"
-          onPress={() => visitDeveloper(settings)}
+          onPress={() => visitDeveloper(config)}
         />
       </View>
     </IntroLayout>

@@ -7,7 +7,7 @@ import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Icon, type IconName } from '@/ui/Icon';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { SettingsRow } from './SettingsRow';
 

@@ -3,7 +3,7 @@ import { DATA_SAVER_MODES, type DataSaver } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { settingsRowFonts } from '@/theme/typography';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 
 import { ChoiceRow } from './ChoiceRow';
 

@@ -3,7 +3,7 @@ import { useDisplayPreferences } from '@/state/useDisplayPreferences';
 import { textSizes } from '@/theme/textScale';
 import { themeChoices } from '@/theme/themeChoice';
 import { settingsRowFonts } from '@/theme/typography';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 
 import { ChoiceRow } from './ChoiceRow';
 

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import type { RootStackParamList } from '@/routes';
-import { useAppSettings } from '@/state/useAppSettings';
+import { useAppConfig } from '@/state/useAppConfig';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import type { Palette } from '@/theme/palettes';
 import { controlSizes, spacing } from '@/theme/sizes';
@@ -13,7 +13,7 @@ import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
 import { CancelButton } from '@/ui/buttons/CancelButton';
 import type { IconName } from '@/ui/Icon';
-import { themedStyles, usePalette } from '@/ui/palette';
+import { themedStyles, usePalette } from '@/ui/themedStyles';
 
 import { readPrivacyPolicy, rateUs, sendFeedback, visitDeveloper } from './appLinks';
 import { DataSaverRow } from './DataSaverRow';
@@ -27,7 +27,7 @@ type Row = {
   color: (palette: Palette) => string;
   icon: IconName;
   testID: string;
-  action: 'language' | ((settings: ReturnType<typeof useAppSettings>) => void);
+  action: 'language' | ((config: ReturnType<typeof useAppConfig>) => void);
 };
 
 // The menu's own rows, in their order and colours; the rows the app adds come after them.
@@ -76,7 +76,7 @@ const ROWS: readonly Row[] = [
 export function Settings({ navigation }: Props) {
   // Read when the language screen opens; the menu itself never redraws for the store.
   const store = useNewsProvider({ listen: false });
-  const settings = useAppSettings();
+  const config = useAppConfig();
   const palette = usePalette();
   const styles = useStyles();
   const close = () => navigation.goBack();
@@ -84,7 +84,7 @@ export function Settings({ navigation }: Props) {
   const run = (action: Row['action']) =>
     action === 'language'
       ? navigation.push('SelectLanguage', { fromSettings: true, currentLanguage: store.language })
-      : action(settings);
+      : action(config);
 
   return (
     <View testID="settings-screen" {...languageProps('en')} style={styles.screen}>

@@ -5,8 +5,8 @@ import { screenFonts, type TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Icon, type IconName } from '@/ui/Icon';
-import { usePalette } from '@/ui/palette';
-import { useTextBox } from '@/ui/textScale';
+import { usePalette } from '@/ui/themedStyles';
+import { useTextBox } from '@/ui/useTextScale';
 
 const ROW_HEIGHT = 60;
 

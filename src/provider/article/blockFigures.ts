@@ -3,7 +3,7 @@
 // leave garbage for the engine to collect while the whole page is still alive. When a block
 // closes, its figures go to the page's blocks (pageBlocks.ts), where the article is found once
 // the whole page is known (blockScores.ts).
-import type { Element } from '@/provider/parsing/dom';
+import type { Element } from '@/lib/html/dom';
 
 import { type ElementKind, Kind } from './elementKind';
 

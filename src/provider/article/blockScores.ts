@@ -7,7 +7,7 @@
 // Text inside the page's furniture (a box whose class names comments, related stories, a share
 // bar …) counts for nothing, as long as that leaves an article to find: a site that wraps its
 // whole page in a box named for its ads must not lose its story to the footer.
-import type { Element } from '@/provider/parsing/dom';
+import type { Element } from '@/lib/html/dom';
 
 import { FURNITURE, HOLDER, LASTING, type PageBlocks } from './pageBlocks';
 import { NODES_PER_STEP } from './readPage';

@@ -4,7 +4,7 @@
 // ARIA roles do. Words are read the way authors write them: parts of a class split on anything
 // not a letter or a digit and where a small letter meets a capital ("ArticleByline_author",
 // "share-bar", "comment_list").
-import type { Element } from '@/provider/parsing/dom';
+import type { Element } from '@/lib/html/dom';
 
 /** What the words say: nothing, the page's furniture, the story's own box; or both. */
 export const Words = {

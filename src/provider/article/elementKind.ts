@@ -2,7 +2,7 @@
 // story text, a landmark around the story (menus, site header and footer, asides), a block of
 // text, or running text. Only tags, ARIA roles and the page's own "hidden" marks decide; never
 // a site's class names.
-import { attribute, type Element } from '@/provider/parsing/dom';
+import { attribute, type Element } from '@/lib/html/dom';
 
 import { textLength } from './trimmedLength';
 

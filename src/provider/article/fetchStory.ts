@@ -1,7 +1,7 @@
 // Full stories: the story page's article cut into headings, lead-ins and paragraphs.
-import { getText } from '@/provider/network/getPage';
-import type { ParentNode } from '@/provider/parsing/dom';
-import { MAX_DEPTH, pageTree } from '@/provider/parsing/pageTree';
+import type { ParentNode } from '@/lib/html/dom';
+import { MAX_DEPTH, pageTree } from '@/lib/html/pageTree';
+import { getText } from '@/lib/net/getPage';
 import {
   finished,
   finishedInSlices,
@@ -9,7 +9,7 @@ import {
   type SliceOptions,
   slicesOf,
   type Work,
-} from '@/provider/timing/timeSlices';
+} from '@/lib/slices/timeSlices';
 
 import { readPage } from './readPage';
 import { type StoryPiece, storyPieces } from './storyPieces';

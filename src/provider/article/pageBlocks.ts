@@ -1,4 +1,4 @@
-import type { Element } from '@/provider/parsing/dom';
+import type { Element } from '@/lib/html/dom';
 
 /** Marks of a block: left out unless it holds the story, an article of its own, a heading. */
 export const LEFT_OUT = 1;

@@ -2,7 +2,7 @@
 // own texts, not read yet. Text gathers into a run until a block starts or ends (or a line
 // ends, in loose and preformatted text); the run then becomes a draft of the kind of the block
 // it stood in. Only the drafts of the story are read, once the story is known (storyPieces.ts).
-import type { Element } from '@/provider/parsing/dom';
+import type { Element } from '@/lib/html/dom';
 
 import { type ElementKind, Kind } from './elementKind';
 import { trimmedLength } from './trimmedLength';

@@ -3,7 +3,7 @@
 // pageBlocks.ts), from which the article's element is found once the page is known
 // (blockScores.ts). Every node is visited once, however deep a
 // hostile page nests, and the walk yields every few hundred nodes.
-import { attribute, type Element, type Node, type ParentNode } from '@/provider/parsing/dom';
+import { attribute, type Element, type Node, type ParentNode } from '@/lib/html/dom';
 
 import { BlockFigures } from './blockFigures';
 import { elementWords, isFurniture, Words } from './classWords';

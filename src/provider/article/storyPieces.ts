@@ -2,9 +2,9 @@
 // article's element, or from those children of its parent that hold paragraph text (with the
 // headings right before them), or from the whole page when no element stands out; less the
 // blocks inside that are not the story. Only then are texts read, each once.
-import { attribute, type Element, type ParentNode } from '@/provider/parsing/dom';
-import { cleanText } from '@/provider/text/cleanText';
-import { detachedCopy } from '@/provider/text/detachedCopy';
+import { attribute, type Element, type ParentNode } from '@/lib/html/dom';
+import { cleanText } from '@/lib/text/cleanText';
+import { detachedCopy } from '@/lib/text/detachedCopy';
 
 import { PARAGRAPH_TEXT } from './blockFigures';
 import { blockScores } from './blockScores';

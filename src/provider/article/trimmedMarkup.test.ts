@@ -1,7 +1,7 @@
 import { parse } from 'parse5';
 
-import { pageTree } from '@/provider/parsing/pageTree';
-import { finished, finishedInSlices, Slices } from '@/provider/timing/timeSlices';
+import { pageTree } from '@/lib/html/pageTree';
+import { finished, finishedInSlices, Slices } from '@/lib/slices/timeSlices';
 
 import { corpusPages } from '@test/storyCorpus';
 import { outline } from '@test/treeOutline';

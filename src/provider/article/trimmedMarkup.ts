@@ -9,7 +9,7 @@
 //   one line feed: the counting walk would read each of them.
 // - Scripts and styles are read without their text: the pieces never hold it, and a news page's
 //   inline style alone is often a third of it.
-import type { ReadingMarks } from '@/provider/parsing/pageReader';
+import type { ReadingMarks } from '@/lib/html/pageReader';
 
 import { LINE_BREAK } from './pieceDrafts';
 

@@ -1,6 +1,6 @@
 // A story's texts as they enter the feed, from a listing page or from the device's storage: the
 // same cleaning for both, so that what was kept by an older build is read as a page would be.
-import { cleanText } from '@/provider/text/cleanText';
+import { cleanText } from '@/lib/text/cleanText';
 
 import type { NewsItem } from './newsItem';
 

@@ -2,7 +2,7 @@
 // site out of reach (or too slow), the site answering with an error, or an address that
 // answers with a page that is not a listing at all (a development server's own index.html, a
 // portal's login page) and so will not heal by being asked again.
-import { HttpStatusError } from '@/provider/network/httpErrors';
+import { HttpStatusError } from '@/lib/net/httpErrors';
 
 /** A page came, but not one with a single story container on it. */
 export class NotAListingError extends Error {

@@ -5,13 +5,13 @@
 // first element of their kind inside its story container (the paragraph inside the
 // description, the link inside the provider box), and an article inside another is a story of
 // its own: the outer one's fields are never taken from it.
+import { attribute, type Element } from '@/lib/html/dom';
+import type { PageEvents } from '@/lib/html/pageTree';
+import { allowedFrom, resolveHttpUrl } from '@/lib/net/url';
+import { detachedCopy, detachedCopyOrNull } from '@/lib/text/detachedCopy';
+import { truncated } from '@/lib/text/truncated';
 import { cleanedItem } from '@/provider/feed/cleanedItem';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import { allowedFrom, resolveHttpUrl } from '@/provider/network/url';
-import { attribute, type Element } from '@/provider/parsing/dom';
-import type { PageEvents } from '@/provider/parsing/pageTree';
-import { detachedCopy, detachedCopyOrNull } from '@/provider/text/detachedCopy';
-import { truncated } from '@/provider/text/truncated';
 
 // One page cannot fill the phone: the rest of a page beyond these is skipped, not failed.
 export const MAX_STORIES = 200;

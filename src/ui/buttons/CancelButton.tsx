@@ -1,6 +1,6 @@
 import { iconSizes } from '@/theme/sizes';
-import { usePalette } from '@/ui/palette';
-import { useWidgetWords } from '@/ui/widgetTexts';
+import { usePalette } from '@/ui/themedStyles';
+import { useWidgetWords } from '@/ui/widgetWords';
 
 import { IconButton } from './IconButton';
 

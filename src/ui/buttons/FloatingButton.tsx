@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme/sizes';
 import type { IconName } from '@/ui/Icon';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 
 import { RoundButton } from './RoundButton';
 

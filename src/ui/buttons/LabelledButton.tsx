@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
-import { useWidgetWords } from '@/ui/widgetTexts';
+import { useWidgetWords } from '@/ui/widgetWords';
 
 type Props = Omit<
   PressableProps,

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { controlSizes, iconSizes } from '@/theme/sizes';
 import { Icon, type IconName } from '@/ui/Icon';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { LabelledButton } from './LabelledButton';
 

@@ -1,4 +1,4 @@
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 
 import { IconButton } from './IconButton';
 

@@ -1,5 +1,5 @@
-import { usePalette } from '@/ui/palette';
-import { useWidgetWords } from '@/ui/widgetTexts';
+import { usePalette } from '@/ui/themedStyles';
+import { useWidgetWords } from '@/ui/widgetWords';
 
 import { IconButton } from './IconButton';
 

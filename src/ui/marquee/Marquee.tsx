@@ -18,7 +18,7 @@ import Animated, {
 
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 
 import { isMoving, marqueeCycleMs, marqueeOffset } from './marqueeTimeline';
 

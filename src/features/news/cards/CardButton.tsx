@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import { languageProps } from '@/platform/languageProps';
 import type { NewsItem } from '@/provider/provider';
 import { radii } from '@/theme/sizes';
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 import { NewsDivider } from './NewsDivider';
 

@@ -5,8 +5,8 @@ import { type LayoutChangeEvent, View } from 'react-native';
 import { boxFor } from '@/theme/textScale';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
-import { themedStyles, usePalette } from '@/ui/palette';
-import { useTextScale } from '@/ui/textScale';
+import { themedStyles, usePalette } from '@/ui/themedStyles';
+import { useTextScale } from '@/ui/useTextScale';
 
 const FADE_HEIGHT = 24;
 

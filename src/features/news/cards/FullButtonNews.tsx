@@ -5,8 +5,8 @@ import type { NewsItem } from '@/provider/provider';
 import { spacing } from '@/theme/sizes';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
-import { themedStyles } from '@/ui/palette';
-import { useTextScale } from '@/ui/textScale';
+import { themedStyles } from '@/ui/themedStyles';
+import { useTextScale } from '@/ui/useTextScale';
 
 import { CardButton, cardDate } from './CardButton';
 import { cardsFixed, dateFootRoom, FULL_CARD_HEIGHT, fullCardTitleLines } from './cardGeometry';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themedStyles } from '@/ui/palette';
+import { themedStyles } from '@/ui/themedStyles';
 
 /** Space under a card: 16 high, with a black hairline across its middle. Taps here do nothing. */
 export const DIVIDER_HEIGHT = 16;

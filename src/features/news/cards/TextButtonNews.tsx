@@ -6,8 +6,8 @@ import { spacing } from '@/theme/sizes';
 import { boxFor } from '@/theme/textScale';
 import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
-import { themedStyles } from '@/ui/palette';
-import { useTextScale } from '@/ui/textScale';
+import { themedStyles } from '@/ui/themedStyles';
+import { useTextScale } from '@/ui/useTextScale';
 
 import { CardButton, cardDate } from './CardButton';
 import { cardsFixed, DATE_SIZE, dateFootRoom, halfCardHeight } from './cardGeometry';

@@ -8,7 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Icon } from '@/ui/Icon';
 import { Notice } from '@/ui/Notice';
-import { themedStyles, usePalette } from '@/ui/palette';
+import { themedStyles, usePalette } from '@/ui/themedStyles';
 
 import type { Listening } from './useListening';
 

@@ -1,6 +1,6 @@
 import { useAppTexts } from '@/state/useAppTexts';
 import { RoundButton } from '@/ui/buttons/RoundButton';
-import { usePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/themedStyles';
 
 import type { Listening } from './useListening';
 

@@ -1,12 +1,12 @@
 import { appTextsFor } from '@/texts/appTexts';
 
-import { savedTime } from './savedTime';
+import { cachedTime } from './cachedTime';
 
 /** A moment given as India's wall clock. */
 const ist = (year: number, month: number, day: number, hours: number, minutes: number) =>
   Date.UTC(year, month - 1, day, hours, minutes) - 330 * 60_000;
 
-describe('savedTime', () => {
+describe('cachedTime', () => {
   const now = ist(2026, 3, 14, 18, 5);
 
   it.each([
@@ -16,7 +16,7 @@ describe('savedTime', () => {
     ['the same day of another month', '14 Feb 2026, 18:05 IST', ist(2026, 2, 14, 18, 5)],
     ['the same day of last year', '14 Mar 2025, 18:05 IST', ist(2025, 3, 14, 18, 5)],
   ])('writes a time saved %s as "%s"', (_, expected, saved) => {
-    expect(savedTime(saved, now, appTextsFor('en').feed.months)).toBe(expected);
+    expect(cachedTime(saved, now, appTextsFor('en').feed.months)).toBe(expected);
   });
 
   it.each([
@@ -30,13 +30,13 @@ describe('savedTime', () => {
       '15 Mar 2026, 01:30 IST',
     ],
   ])("counts days in the cards' zone, not the phone's: %s", (_, saved, at, expected) => {
-    expect(savedTime(saved, at, appTextsFor('en').feed.months)).toBe(expected);
+    expect(cachedTime(saved, at, appTextsFor('en').feed.months)).toBe(expected);
   });
 
   it.each([
     ['te', ist(2026, 3, 13, 23, 59), '13 మార్చి 2026, 23:59 IST'],
     ['hi', ist(2025, 12, 14, 18, 5), '14 दिस 2025, 18:05 IST'],
   ] as const)("names the month in the feed's language (%s)", (language, saved, expected) => {
-    expect(savedTime(saved, now, appTextsFor(language).feed.months)).toBe(expected);
+    expect(cachedTime(saved, now, appTextsFor(language).feed.months)).toBe(expected);
   });
 });

@@ -8,7 +8,6 @@ import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer'
 import { MemoryStorage } from '@test/memoryStorage';
 import { recordUnhandledRejections } from '@test/unhandledRejections';
 
-import { OfflineStore, SAVED_BUDGET_BYTES } from './offlineStore';
 import {
   encodeFeed,
   encodeStory,
@@ -16,11 +15,12 @@ import {
   INDEX_KEY,
   MAX_FULL_STORIES,
   storyKey,
-} from './savedRecords';
+} from './cacheRecords';
+import { CacheStore, CACHE_BUDGET_BYTES } from './cacheStore';
 
 recordUnhandledRejections();
 
-const SAVED_AT = 1_700_000_000_000;
+const CACHED_AT = 1_700_000_000_000;
 const LIMIT_MS = 100;
 
 // A site whose page p holds `perPage` stories "p.i", each with a story page of one paragraph.
@@ -55,7 +55,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const storeOn = (storage: MemoryStorage, now = () => SAVED_AT) =>
+const storeOn = (storage: MemoryStorage, now = () => CACHED_AT) =>
   new NewsProvider('te', { siteUrl: server.url, storage, now });
 const fields = ({ title, image, date, more }: NewsItem) => ({ title, image, date, more });
 const nextNotification = (store: NewsProvider) =>
@@ -67,15 +67,15 @@ describe('the feed kept between runs', () => {
     const first = storeOn(storage);
     await first.addNews();
     await first.fetchFullStory(first.newsList, 1);
-    await first.saved();
+    await first.cacheWritten();
     const asked = server.requests.length;
 
-    const next = storeOn(storage, () => SAVED_AT + 60_000);
+    const next = storeOn(storage, () => CACHED_AT + 60_000);
     const attached = nextNotification(next).then(() => nextNotification(next));
-    await next.restoreSaved(LIMIT_MS);
+    await next.restoreCached(LIMIT_MS);
     expect(next.newsList.map(fields)).toEqual(first.newsList.map(fields));
     expect(next.newsList[0]).toMatchObject({ content: 'Summary 1.0.', moreStatus: '' });
-    expect(next).toMatchObject({ savedAt: SAVED_AT, pageNumber: 2, isFetching: false });
+    expect(next).toMatchObject({ cachedAt: CACHED_AT, pageNumber: 2, isFetching: false });
     await attached;
     expect(next.newsList[1]).toMatchObject({
       content: [{ text: 'Story 1.1.', kind: 0 }],
@@ -89,10 +89,10 @@ describe('the feed kept between runs', () => {
     const storage = new MemoryStorage();
     const first = storeOn(storage);
     for (let page = 0; page < 4; page++) await first.addNews();
-    await first.saved();
+    await first.cacheWritten();
 
     const next = storeOn(storage);
-    await next.restoreSaved(LIMIT_MS);
+    await next.restoreCached(LIMIT_MS);
     expect(next.newsList.map((item) => item.title)).toEqual(
       first.newsList.slice(0, 120).map((item) => item.title),
     );
@@ -109,7 +109,7 @@ describe('the feed kept between runs', () => {
     const storage = new MemoryStorage();
     const first = storeOn(storage);
     await first.addNews();
-    await first.saved();
+    await first.cacheWritten();
     return storage.values;
   };
 
@@ -137,13 +137,13 @@ describe('the feed kept between runs', () => {
     const storage = storageOf(await keptFeed());
     const store = storeOn(storage);
     const started = Date.now();
-    await store.restoreSaved(LIMIT_MS);
+    await store.restoreCached(LIMIT_MS);
     expect(Date.now() - started).toBeLessThan(LIMIT_MS + 250);
-    expect(store).toMatchObject({ newsList: [], savedAt: null, pageNumber: 1 });
+    expect(store).toMatchObject({ newsList: [], cachedAt: null, pageNumber: 1 });
     store.askFirstPage();
     await new Promise((resolve) => setTimeout(resolve, 500));
     // A late answer is dropped: the first page is the site's.
-    expect(store.savedAt).toBeNull();
+    expect(store.cachedAt).toBeNull();
     expect(store.newsList.map((item) => item.title).slice(0, 2)).toEqual(['1.0', '1.1']);
   });
 
@@ -166,12 +166,12 @@ describe('the feed kept between runs', () => {
       const storage = new MemoryStorage();
       const first = storeOn(storage);
       for (let page = 0; page < 6; page++) await first.addNews();
-      await first.saved();
+      await first.cacheWritten();
       const value = storage.values.get(feedKey('te'))!;
       expect(Buffer.byteLength(feedKey('te') + value)).toBeLessThanOrEqual(256 * 1024);
 
       const next = storeOn(storage);
-      await next.restoreSaved(LIMIT_MS);
+      await next.restoreCached(LIMIT_MS);
       const kept = next.newsList.length;
       expect(kept).toBeGreaterThan(0);
       expect(kept).toBeLessThan(120);
@@ -192,8 +192,8 @@ describe('the feed kept between runs', () => {
     const kept = await keptFeed();
     const storage = new MemoryStorage([...kept, [feedKey('te'), '{"v":1,"items":']]);
     const store = storeOn(storage);
-    await store.restoreSaved(LIMIT_MS);
-    await store.saved();
+    await store.restoreCached(LIMIT_MS);
+    await store.cacheWritten();
     expect(storage.values.has(feedKey('te'))).toBe(false);
   });
 });
@@ -211,13 +211,13 @@ describe('what is kept', () => {
   const keptStories = (storage: MemoryStorage) =>
     [...storage.values.keys()].filter((key) => key.startsWith('brimora.story.'));
   const clock = () => {
-    let time = SAVED_AT;
+    let time = CACHED_AT;
     return () => (time += 1000);
   };
 
   it(`holds ${MAX_FULL_STORIES} full stories at most, and lets the one read longest ago go first`, async () => {
     const storage = new MemoryStorage();
-    const kept = new OfflineStore(storage, clock());
+    const kept = new CacheStore(storage, clock());
     const items = Array.from({ length: MAX_FULL_STORIES + 5 }, (_, i) => story(i));
     items.slice(0, MAX_FULL_STORIES).forEach((item) => kept.saveStory(item, pieces(10)));
     kept.storyRead(items[0]!.more!); // read again: now the last to go
@@ -226,7 +226,7 @@ describe('what is kept', () => {
     expect(keptStories(storage)).toHaveLength(MAX_FULL_STORIES);
 
     const restored = Array.from({ length: MAX_FULL_STORIES + 5 }, (_, i) => story(i));
-    await new OfflineStore(storage).attachStories(restored);
+    await new CacheStore(storage).attachStories(restored);
     const withStory = restored.flatMap((item, i) => (item.moreStatus === 'stopLoad' ? [i] : []));
     expect(withStory).toHaveLength(MAX_FULL_STORIES);
     expect(withStory.slice(0, 2)).toEqual([0, 6]);
@@ -234,13 +234,13 @@ describe('what is kept', () => {
 
   it('keeps everything under 2 MB, the oldest going first, and no story too big to fit', async () => {
     const storage = new MemoryStorage();
-    const kept = new OfflineStore(storage, clock());
+    const kept = new CacheStore(storage, clock());
     kept.saveStory(story(0), pieces(300 * 1024)); // alone past the share of one value
     for (let i = 1; i <= 30; i++) kept.saveStory(story(i), pieces(100 * 1024));
     await kept.idle();
-    expect(storage.bytes()).toBeLessThanOrEqual(SAVED_BUDGET_BYTES);
+    expect(storage.bytes()).toBeLessThanOrEqual(CACHE_BUDGET_BYTES);
     const restored = Array.from({ length: 31 }, (_, i) => story(i));
-    await new OfflineStore(storage).attachStories(restored);
+    await new CacheStore(storage).attachStories(restored);
     const withStory = restored.flatMap((item, i) => (item.moreStatus === 'stopLoad' ? [i] : []));
     expect(withStory.at(-1)).toBe(30);
     expect(withStory[0]).toBeGreaterThan(1);
@@ -262,14 +262,14 @@ describe('nothing kept is lost', () => {
   const pieces = (i: number, size = 10) => [
     { text: `Story ${i} `.padEnd(size, 'w'), kind: 0 as const },
   ];
-  const FEED = { savedAt: SAVED_AT, pageNumber: 2 };
+  const FEED = { cachedAt: CACHED_AT, pageNumber: 2 };
   const attached = async (storage: MemoryStorage, count: number) => {
     const items = Array.from({ length: count }, (_, i) => story(i));
-    await new OfflineStore(new MemoryStorage(storage.values)).attachStories(items);
+    await new CacheStore(new MemoryStorage(storage.values)).attachStories(items);
     return items.flatMap((item, i) => (item.moreStatus === 'stopLoad' ? [i] : []));
   };
   const restored = async (storage: MemoryStorage, language: 'te' | 'hi' = 'te') =>
-    (await new OfflineStore(new MemoryStorage(storage.values)).restore(language))?.items.map(
+    (await new CacheStore(new MemoryStorage(storage.values)).restore(language))?.items.map(
       (item) => item.title,
     );
 
@@ -279,8 +279,8 @@ describe('nothing kept is lost', () => {
    */
   async function firstRun(): Promise<Map<string, string>> {
     const storage = new MemoryStorage();
-    const kept = new OfflineStore(storage, () => SAVED_AT);
-    kept.saveFeed('te', FEED, [0, 1, 2, 3, 4].map(story));
+    const kept = new CacheStore(storage, () => CACHED_AT);
+    kept.cacheFeed('te', FEED, [0, 1, 2, 3, 4].map(story));
     for (const i of [0, 1, 2]) kept.saveStory(story(i), pieces(i));
     await kept.idle();
     return new Map([...storage.values, ['brimora.index.v1', '{"v":1,"rows":[]}']]);
@@ -292,12 +292,12 @@ describe('nothing kept is lost', () => {
   it('loses nothing when any one call of a run fails: every read, write, removal and key listing', async () => {
     const before = await firstRun();
     const run = async (storage: MemoryStorage) => {
-      const kept = new OfflineStore(storage, () => SAVED_AT + 1000);
+      const kept = new CacheStore(storage, () => CACHED_AT + 1000);
       const feed = await kept.restore('te');
       const items = feed?.items ?? [0, 1, 2, 3, 4].map(story);
       await kept.attachStories(items);
       kept.storyRead(items[1]!.more!);
-      kept.saveFeed('te', { savedAt: SAVED_AT, pageNumber: 3 }, [...items, story(5), story(6)]);
+      kept.cacheFeed('te', { cachedAt: CACHED_AT, pageNumber: 3 }, [...items, story(5), story(6)]);
       kept.saveStory(story(3), pieces(3));
       await kept.idle();
     };
@@ -335,7 +335,7 @@ describe('nothing kept is lost', () => {
     const storage = new MemoryStorage(before, {
       call: (call) => (call.method === 'getItem' && call.key === INDEX_KEY ? 'fails' : undefined),
     });
-    const kept = new OfflineStore(storage);
+    const kept = new CacheStore(storage);
     expect(await kept.restore('te')).toBeNull();
     kept.saveStory(story(3), pieces(3));
     await kept.idle();
@@ -347,9 +347,9 @@ describe('nothing kept is lost', () => {
   it('keeps a value that cannot be made in place of the one kept before', async () => {
     const before = await firstRun();
     const storage = new MemoryStorage(before);
-    const kept = new OfflineStore(storage);
+    const kept = new CacheStore(storage);
     // Not even one story of the new feed fits in one value.
-    kept.saveFeed('te', FEED, [{ ...story(9), content: 'x'.repeat(300 * 1024) }]);
+    kept.cacheFeed('te', FEED, [{ ...story(9), content: 'x'.repeat(300 * 1024) }]);
     kept.saveStory(story(1), pieces(1, 300 * 1024));
     await kept.idle();
     expect(await restored(storage)).toHaveLength(5);
@@ -360,14 +360,14 @@ describe('nothing kept is lost', () => {
   // stories, their writes interleaved, and neither drops the other's.
   it('keeps the records of two stores over one storage', async () => {
     const storage = new MemoryStorage();
-    const a = new OfflineStore(storage, () => SAVED_AT);
-    const b = new OfflineStore(storage, () => SAVED_AT + 1);
+    const a = new CacheStore(storage, () => CACHED_AT);
+    const b = new CacheStore(storage, () => CACHED_AT + 1);
     for (let i = 0; i < 10; i++) {
       a.saveStory(story(i), pieces(i));
       b.saveStory(story(10 + i), pieces(10 + i));
       if (i === 4) {
-        a.saveFeed('te', FEED, [0, 1].map(story));
-        b.saveFeed('hi', FEED, [2, 3].map(story));
+        a.cacheFeed('te', FEED, [0, 1].map(story));
+        b.cacheFeed('hi', FEED, [2, 3].map(story));
       }
       if (i % 3 === 0) await Promise.all([a.idle(), b.idle()]);
     }
@@ -388,17 +388,17 @@ describe('nothing kept is lost', () => {
     ]);
     // 3 MB of full stories no index lists, the newest last.
     for (let i = 0; i < 30; i++) {
-      const text = encodeStory(story(i), `Summary ${i}.`, pieces(i, 100 * 1024), SAVED_AT + i);
+      const text = encodeStory(story(i), `Summary ${i}.`, pieces(i, 100 * 1024), CACHED_AT + i);
       values.set(storyKey(story(i).more!), text);
     }
     const storage = new MemoryStorage(values);
-    await new OfflineStore(storage).idle();
+    await new CacheStore(storage).idle();
     const ours = [...storage.values.keys()].filter((key) => key.startsWith('brimora.'));
     const bytes = ours.reduce(
       (sum, key) => sum + Buffer.byteLength(key + storage.values.get(key)),
       0,
     );
-    expect(bytes).toBeLessThanOrEqual(SAVED_BUDGET_BYTES);
+    expect(bytes).toBeLessThanOrEqual(CACHE_BUDGET_BYTES);
     expect(storage.values.get('lang')).toBe('te');
     expect(storage.values.get('another.app')).toBe('its own');
     for (const key of ['brimora.index.v1', 'brimora.feed.v9.te', 'brimora.story.v1.zz']) {
@@ -408,7 +408,7 @@ describe('nothing kept is lost', () => {
     expect(kept.length).toBeGreaterThan(15);
     expect(kept).toEqual(Array.from({ length: kept.length }, (_, i) => 30 - kept.length + i));
     // Now listed, they are counted: one more story lets the oldest go.
-    const more = new OfflineStore(storage);
+    const more = new CacheStore(storage);
     more.saveStory(story(30), pieces(30, 100 * 1024));
     await more.idle();
     expect((await attached(storage, 31)).slice(0, 1)).toEqual([30 - kept.length + 1]);
@@ -416,7 +416,7 @@ describe('nothing kept is lost', () => {
 
   it('reads the full stories the build before kept in numbered slots', async () => {
     const values = new Map<string, string>([
-      ['brimora.index.v1', JSON.stringify({ v: 1, rows: [[3, story(1).more, SAVED_AT, 300]] })],
+      ['brimora.index.v1', JSON.stringify({ v: 1, rows: [[3, story(1).more, CACHED_AT, 300]] })],
       ['brimora.story.v1.3', encodeStory(story(1), 'Summary 1.', pieces(1))],
       [
         'brimora.feed.v1.te',
@@ -426,7 +426,7 @@ describe('nothing kept is lost', () => {
     const storage = new MemoryStorage(values);
     expect(await restored(storage)).toEqual(['Story 1']);
     expect(await attached(storage, 2)).toEqual([1]);
-    await new OfflineStore(storage).idle();
+    await new CacheStore(storage).idle();
     expect(storage.values.has('brimora.index.v1')).toBe(false);
     expect(await attached(storage, 2)).toEqual([1]);
   });

@@ -7,12 +7,14 @@
 // budget. Only a value read whole and found unreadable, or the oldest when the budget is full,
 // is removed.
 import type { LanguageCode } from '@/languages';
+import { nextTurn } from '@/lib/slices/timeSlices';
+import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
+import { byteLength } from '@/lib/storage/storedValue';
+import { WriteQueue } from '@/lib/storage/writeQueue';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import { nextTurn } from '@/provider/timing/timeSlices';
 
-import type { KeyValueStorage } from './keyValueStorage';
-import { SavedIndex } from './savedIndex';
+import { CacheIndex } from './cacheIndex';
 import {
   decodeFeed,
   decodeIndex,
@@ -25,14 +27,12 @@ import {
   type IndexEntry,
   isStoryKey,
   KEY_PREFIX,
-  type SavedFeed,
+  type CachedFeed,
   storyKey,
-} from './savedRecords';
-import { byteLength } from './storedValue';
-import { WriteQueue } from './writeQueue';
+} from './cacheRecords';
 
 /** Everything kept together stays under this; past it, the oldest goes first. */
-export const SAVED_BUDGET_BYTES = 2 * 1024 * 1024;
+export const CACHE_BUDGET_BYTES = 2 * 1024 * 1024;
 // One value bigger than this (a hostile page's story) is not kept at all: it would push out
 // everything else. A feed bigger than this is kept shorter.
 export const LARGEST_VALUE_BYTES = 256 * 1024;
@@ -44,16 +44,16 @@ export const LARGEST_VALUE_BYTES = 256 * 1024;
 type IndexState = 'read' | 'unreadable' | 'failed';
 
 /** What the store needs to keep a feed; `pageAfter` when fewer than all its stories fit. */
-export type FeedToKeep = {
-  savedAt: number;
+export type FeedToCache = {
+  cachedAt: number;
   /** The listing page to ask for after all the stories. */
   pageNumber: number;
   /** The listing page to ask for after the first `count` stories. */
   pageAfter?: (count: number) => number;
 };
 
-export class OfflineStore {
-  private index = new SavedIndex();
+export class CacheStore {
+  private index = new CacheIndex();
   private state: IndexState = 'failed';
   private readonly queue: WriteQueue;
   private readonly loaded: Promise<IndexState>;
@@ -79,7 +79,7 @@ export class OfflineStore {
    * The feed kept for `language`, or null when none is kept or it cannot be read this time.
    * After an index that could not be read (or was no index) nothing is shown this run.
    */
-  async restore(language: LanguageCode): Promise<SavedFeed | null> {
+  async restore(language: LanguageCode): Promise<CachedFeed | null> {
     const key = feedKey(language);
     const read = this.storage.getItem(key).then(
       (text) => ({ text }),
@@ -93,7 +93,7 @@ export class OfflineStore {
       // The feed was written and the index after it was not (the app was closed in between).
       if (!this.index.get(key)) {
         const bytes = bytesOf(key, text!);
-        this.adopt({ kind: 'feed', key, language, at: feed.savedAt, bytes });
+        this.adopt({ kind: 'feed', key, language, at: feed.cachedAt, bytes });
       }
     } else if (text !== null) {
       this.remove(key);
@@ -105,9 +105,9 @@ export class OfflineStore {
   }
 
   /** Keeps `items` as the feed of `language`, in place of the one kept before. */
-  saveFeed(language: LanguageCode, feed: FeedToKeep, items: NewsItem[]): void {
+  cacheFeed(language: LanguageCode, feed: FeedToCache, items: NewsItem[]): void {
     const key = feedKey(language);
-    const { savedAt, pageNumber } = feed;
+    const { cachedAt, pageNumber } = feed;
     const pageAfter = (count: number) =>
       count >= items.length ? pageNumber : (feed.pageAfter?.(count) ?? pageNumber);
     this.queue.write(
@@ -117,11 +117,12 @@ export class OfflineStore {
       () =>
         encodeFeedWithin(
           language,
-          { savedAt, pageAfter, items },
+          { cachedAt, pageAfter, items },
           (item) => this.summaryOf(item),
           LARGEST_VALUE_BYTES - byteLength(key),
         ) ?? undefined,
-      (text) => this.kept({ kind: 'feed', key, language, at: savedAt, bytes: bytesOf(key, text!) }),
+      (text) =>
+        this.kept({ kind: 'feed', key, language, at: cachedAt, bytes: bytesOf(key, text!) }),
     );
   }
 
@@ -132,8 +133,8 @@ export class OfflineStore {
     const summary = this.summaryOf(item);
     this.summaries.set(item, summary);
     const key = storyKey(more);
-    const savedAt = this.now();
-    this.storyTimes.set(more, savedAt);
+    const cachedAt = this.now();
+    this.storyTimes.set(more, cachedAt);
     this.queue.write(
       key,
       () => {
@@ -142,12 +143,12 @@ export class OfflineStore {
         let letters = summary.length;
         for (const piece of pieces) letters += piece.text.length;
         if (letters > LARGEST_VALUE_BYTES) return undefined;
-        const text = encodeStory(item, summary, pieces, savedAt);
+        const text = encodeStory(item, summary, pieces, cachedAt);
         // Too big to keep: any story kept under the key before stays.
         return bytesOf(key, text) > LARGEST_VALUE_BYTES ? undefined : text;
       },
       (text) => {
-        const at = this.storyTimes.get(more) ?? savedAt;
+        const at = this.storyTimes.get(more) ?? cachedAt;
         this.storyTimes.delete(more);
         // The same story kept under another key (a numbered slot of before) is a copy now.
         const before = this.index.story(more);
@@ -238,7 +239,7 @@ export class OfflineStore {
   }
 
   private makeRoom(keep?: string): void {
-    for (const going of this.index.overBudget(SAVED_BUDGET_BYTES, keep)) this.remove(going.key);
+    for (const going of this.index.overBudget(CACHE_BUDGET_BYTES, keep)) this.remove(going.key);
   }
 
   /**
@@ -282,7 +283,7 @@ export class OfflineStore {
       return (this.state = 'failed');
     }
     const entries = decodeIndex(text);
-    if (entries) this.index = new SavedIndex(entries);
+    if (entries) this.index = new CacheIndex(entries);
     // An index that is not one counts for none; the values are looked at one by one.
     return (this.state = entries || text === null ? 'read' : 'unreadable');
   }
@@ -330,7 +331,7 @@ export class OfflineStore {
       const bytes = bytesOf(key, text);
       if (language !== null) {
         const feed = decodeFeed(text, language, this.from);
-        if (feed) this.adopt({ kind: 'feed', key, language, at: feed.savedAt, bytes });
+        if (feed) this.adopt({ kind: 'feed', key, language, at: feed.cachedAt, bytes });
         else this.remove(key);
         continue;
       }

@@ -1,5 +1,5 @@
 // One GET with a time limit and a cap on its body, and the decoding of a body to text.
-import { type Slices, slicesOf } from '@/provider/timing/timeSlices';
+import { type Slices, slicesOf } from '@/lib/slices/timeSlices';
 
 import { BodyDecoder, type Charsets, decodeWhole, joined } from './bodyDecoder';
 import { HttpStatusError, RefusedEncodingError } from './httpErrors';

@@ -1,8 +1,8 @@
+import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
 import type { NewsItem } from '@/provider/feed/newsItem';
 
 import { MemoryStorage, type StorageFault } from '@test/memoryStorage';
 
-import type { KeyValueStorage } from './keyValueStorage';
 import { READ_MARKS, READ_MARKS_KEY, ReadMarks } from './readMarks';
 
 const story = (i: number, fields: Partial<NewsItem> = {}): NewsItem => ({

@@ -1,4 +1,4 @@
-import { Slices } from '@/provider/timing/timeSlices';
+import { Slices } from '@/lib/slices/timeSlices';
 
 import { type LocalServer, startLocalServer } from '@test/localServer';
 import { nodeFetch } from '@test/nodeFetch';

@@ -7,12 +7,11 @@
 // The keys start "brimora-saved.", not "brimora.": the reading cache counts every "brimora."
 // key as its own, and lets go of any it does not know.
 import { isLanguageCode, type LanguageCode } from '@/languages';
+import { absoluteHttpUrl, allowedFrom } from '@/lib/net/url';
+import { byteLength, isCount, isTextOrNull, isTime, recordOf } from '@/lib/storage/storedValue';
+import { cleanText } from '@/lib/text/cleanText';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
-import { cleanText } from '@/provider/text/cleanText';
-
-import { byteLength, isCount, isTextOrNull, isTime, recordOf } from './storedValue';
 
 export const SAVED_LIST_KEY = 'brimora-saved.v1.list';
 export const savedSlotKey = (slot: number) => `brimora-saved.v1.${slot}`;

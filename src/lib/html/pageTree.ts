@@ -1,7 +1,7 @@
 // A page read into the app's light tree (for the story reader), or passed to a reader that
 // needs no tree (the listing walk), a few kilobytes at a time: each step is work that can stop
 // and let the event loop run.
-import type { Work } from '@/provider/timing/timeSlices';
+import type { Work } from '@/lib/slices/timeSlices';
 
 import type { Document } from './dom';
 import { PageReader, type ReadingMarks } from './pageReader';

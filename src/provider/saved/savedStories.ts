@@ -7,12 +7,12 @@
 // written over it meanwhile; a value that cannot be written leaves the one before, and is
 // written at the next chance.
 import type { LanguageCode } from '@/languages';
+import { Notifier } from '@/lib/notifier';
+import { nextTurn } from '@/lib/slices/timeSlices';
+import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import { Notifier } from '@/provider/feed/notifier';
-import { nextTurn } from '@/provider/timing/timeSlices';
 
-import type { KeyValueStorage } from './keyValueStorage';
 import {
   decodeList,
   decodeRecord,

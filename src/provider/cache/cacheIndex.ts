@@ -6,13 +6,13 @@
 // changes since its last write into the index stored at that moment, so that neither store's
 // entries are dropped by the other's.
 import type { LanguageCode } from '@/languages';
+import { byteLength } from '@/lib/storage/storedValue';
 
-import { encodeIndex, feedKey, type IndexEntry, MAX_FULL_STORIES } from './savedRecords';
-import { byteLength } from './storedValue';
+import { encodeIndex, feedKey, type IndexEntry, MAX_FULL_STORIES } from './cacheRecords';
 
 type StoryEntry = Extract<IndexEntry, { kind: 'story' }>;
 
-export class SavedIndex {
+export class CacheIndex {
   private entries = new Map<string, IndexEntry>();
   // The keys this store changed (put or dropped) since its index was last written, each with
   // the number of its latest change.

@@ -3,13 +3,12 @@
 // feed, the marks do not expire with time and go with the app's data; a value that is not ours
 // (another version, cut short) is dropped, while one that cannot be read is asked for again and
 // never written over meanwhile.
+import { Notifier } from '@/lib/notifier';
+import { nextTurn } from '@/lib/slices/timeSlices';
+import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
+import { hash53 } from '@/lib/storage/storedValue';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import { Notifier } from '@/provider/feed/notifier';
-import { nextTurn } from '@/provider/timing/timeSlices';
-
-import type { KeyValueStorage } from './keyValueStorage';
-import { storyKeyOf } from './savedStoryRecords';
-import { hash53 } from './storedValue';
+import { storyKeyOf } from '@/provider/saved/savedStoryRecords';
 
 // Not "brimora.": the reading cache lets go of every "brimora." key it does not know.
 export const READ_MARKS_KEY = 'brimora-read.v1';

@@ -7,9 +7,9 @@ import { longStoryPage } from './pages';
 import { longestStretch } from './threadFigures';
 import { startDemoServer } from '../demo/server';
 import type { LanguageCode } from '../src/languages';
+import { encodeFeed } from '../src/provider/cache/cacheRecords';
+import { CacheStore, CACHE_BUDGET_BYTES } from '../src/provider/cache/cacheStore';
 import type { NewsItem } from '../src/provider/feed/newsItem';
-import { OfflineStore, SAVED_BUDGET_BYTES } from '../src/provider/offline/offlineStore';
-import { encodeFeed } from '../src/provider/offline/savedRecords';
 import { NewsProvider } from '../src/provider/provider';
 import { parseStory } from '../src/provider/story';
 import { MemoryStorage } from '../test/memoryStorage';
@@ -25,7 +25,7 @@ async function readFeed(site: string, storage: MemoryStorage, language: Language
   const store = new NewsProvider(language, { siteUrl: site, storage });
   for (let page = 0; page < 100; page++) await store.addNews();
   for (let index = 0; index < 50; index++) await store.fetchFullStory(store.newsList, index);
-  await store.saved();
+  await store.cacheWritten();
   return store;
 }
 
@@ -52,10 +52,10 @@ async function main() {
   };
   const whole = { feed: [] as number[], story: [] as number[] };
   for (let round = -1; round < rounds; round++) {
-    const kept = new OfflineStore(new MemoryStorage(storage.values), () => Date.now());
+    const kept = new CacheStore(new MemoryStorage(storage.values), () => Date.now());
     await kept.idle();
     const feedStretch = await longestStretch(async () => {
-      kept.saveFeed('te', { savedAt: Date.now(), pageNumber: 6 }, feed);
+      kept.cacheFeed('te', { cachedAt: Date.now(), pageNumber: 6 }, feed);
       await kept.idle();
     });
     const storyStretch = await longestStretch(async () => {
@@ -63,7 +63,7 @@ async function main() {
       await kept.idle();
     });
     const restoreStretch = await longestStretch(() =>
-      new OfflineStore(new MemoryStorage(storage.values)).restore('te'),
+      new CacheStore(new MemoryStorage(storage.values)).restore('te'),
     );
     const restored = feed.map((item): NewsItem => ({
       ...item,
@@ -71,7 +71,7 @@ async function main() {
       moreStatus: '',
     }));
     const attachStretch = await longestStretch(() =>
-      new OfflineStore(new MemoryStorage(storage.values)).attachStories(restored),
+      new CacheStore(new MemoryStorage(storage.values)).attachStories(restored),
     );
     if (restored.filter((item) => item.moreStatus === 'stopLoad').length !== 50) {
       throw new Error('expected the 50 full stories read to come back');
@@ -79,7 +79,7 @@ async function main() {
     // The floor of the watch itself: the gaps of an event loop with nothing to do.
     const idleStretch = await longestStretch(() => new Promise((r) => setTimeout(r, 20)));
     const start = performance.now();
-    encodeFeed('te', { savedAt: 1, pageNumber: 6, items: feed }, (item) => String(item.content));
+    encodeFeed('te', { cachedAt: 1, pageNumber: 6, items: feed }, (item) => String(item.content));
     const feedWhole = performance.now() - start;
     const storyStart = performance.now();
     JSON.stringify(pieces.map((piece) => [piece.text, piece.kind]));
@@ -120,7 +120,7 @@ async function main() {
   );
   console.log(
     `  kept after 100 pages and 50 full stories in each of two languages: ${(bytes / 1024).toFixed(0)} KB` +
-      `   ${(bytes / SAVED_BUDGET_BYTES).toFixed(2)} × the 2 MB budget; ${stories.length} full stories`,
+      `   ${(bytes / CACHE_BUDGET_BYTES).toFixed(2)} × the 2 MB budget; ${stories.length} full stories`,
   );
 }
 

@@ -1,5 +1,8 @@
+import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
 import { fetchStory } from '@/provider/article/fetchStory';
 import type { StoryPiece } from '@/provider/article/storyPieces';
+import { INDEX_KEY } from '@/provider/cache/cacheRecords';
+import { CacheStore } from '@/provider/cache/cacheStore';
 import type { NewsItem } from '@/provider/feed/newsItem';
 import { NewsProvider } from '@/provider/provider';
 
@@ -7,9 +10,6 @@ import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer'
 import { MemoryStorage } from '@test/memoryStorage';
 import { recordUnhandledRejections } from '@test/unhandledRejections';
 
-import type { KeyValueStorage } from './keyValueStorage';
-import { OfflineStore } from './offlineStore';
-import { INDEX_KEY } from './savedRecords';
 import {
   LARGEST_SAVED_BYTES,
   SAVED_BUDGET_BYTES,
@@ -232,14 +232,14 @@ describe('the budget of saved stories', () => {
     const shelf = shelfOn(storage);
     [1, 2].forEach((i) => shelf.save(withStory(i, `Story ${i}.`), 'te'));
     await shelf.idle();
-    const cache = new OfflineStore(storage, clock());
+    const cache = new CacheStore(storage, clock());
     for (let i = 0; i < 60; i++) {
       cache.saveStory(summaryOnly(100 + i), [{ text: 'x'.repeat(60 * 1024), kind: 0 }]);
     }
     await cache.idle();
     // An index the cache cannot read makes it let go of everything it counts as its own.
     storage.values.set(INDEX_KEY, '{"v":1,"rows":[[');
-    await new OfflineStore(storage).idle();
+    await new CacheStore(storage).idle();
     expect((await nextRun(storage)).read).toEqual([full(2), full(1)]);
   });
 });

@@ -1,4 +1,4 @@
-import { finished, finishedInSlices, Slices } from '@/provider/timing/timeSlices';
+import { finished, finishedInSlices, Slices } from '@/lib/slices/timeSlices';
 
 import { appOutline, outline, parse5Outline } from '@test/treeOutline';
 

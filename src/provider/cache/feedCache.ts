@@ -1,25 +1,25 @@
 // What the store keeps of its feed on the device: the first stories of each page appended, the
 // full stories read, and, at start-up, the feed an earlier run left.
 import type { LanguageCode } from '@/languages';
+import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import type { NewsItem } from '@/provider/feed/newsItem';
 
+import type { CachedFeed } from './cacheRecords';
+import { CacheStore } from './cacheStore';
 import { FeedHead } from './feedHead';
-import type { KeyValueStorage } from './keyValueStorage';
-import { OfflineStore } from './offlineStore';
-import type { SavedFeed } from './savedRecords';
 
-export class FeedKeeper {
+export class FeedCache {
   private readonly head = new FeedHead();
-  private readonly store: OfflineStore;
+  private readonly store: CacheStore;
 
   /** `siteUrl`: the news site, whose own addresses may lead into the local network. */
   constructor(storage: KeyValueStorage, now: () => number, siteUrl: string | null = null) {
-    this.store = new OfflineStore(storage, now, siteUrl);
+    this.store = new CacheStore(storage, now, siteUrl);
   }
 
   /** The feed kept for `language` if it is read within `limitMs`, else null. Never rejects. */
-  async restore(language: LanguageCode, limitMs: number): Promise<SavedFeed | null> {
+  async restore(language: LanguageCode, limitMs: number): Promise<CachedFeed | null> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<null>((resolve) => {
       timer = setTimeout(() => resolve(null), limitMs);
@@ -36,11 +36,11 @@ export class FeedKeeper {
   }
 
   /** A page was appended to `list`: its first stories are kept again if they changed. */
-  appended(language: LanguageCode, list: NewsItem[], pageNumber: number, savedAt: number): void {
+  appended(language: LanguageCode, list: NewsItem[], pageNumber: number, cachedAt: number): void {
     if (!this.head.appended(list.length, pageNumber)) return;
     const kept = this.head.of(list);
-    const feed = { savedAt, pageNumber: kept.pageNumber, pageAfter: kept.pageAfter };
-    this.store.saveFeed(language, feed, kept.items);
+    const feed = { cachedAt, pageNumber: kept.pageNumber, pageAfter: kept.pageAfter };
+    this.store.cacheFeed(language, feed, kept.items);
   }
 
   storyCame(item: NewsItem, pieces: StoryPiece[]): void {

@@ -2,7 +2,7 @@
 // key asked for many times while other writes wait is written once, with the state of then, and
 // each value is made in a turn of the event loop of its own, never in the middle of a page
 // appended or a card drawn.
-import { nextTurn } from '@/provider/timing/timeSlices';
+import { nextTurn } from '@/lib/slices/timeSlices';
 
 import type { KeyValueStorage } from './keyValueStorage';
 

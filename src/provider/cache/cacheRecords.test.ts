@@ -9,9 +9,9 @@ import {
   encodeStory,
   feedKey,
   isStoryKey,
-  SAVED_STORIES,
+  CACHED_STORIES,
   storyKey,
-} from './savedRecords';
+} from './cacheRecords';
 
 const item = (i: number, fields: Partial<NewsItem> = {}): NewsItem => ({
   title: `Story ${i}`,
@@ -24,7 +24,7 @@ const item = (i: number, fields: Partial<NewsItem> = {}): NewsItem => ({
 });
 const summary = (i: NewsItem) => i.content as string;
 const saved = (items: NewsItem[], extra: object = {}) => {
-  const text = encodeFeed('te', { savedAt: 1_700_000_000_000, pageNumber: 3, items }, summary);
+  const text = encodeFeed('te', { cachedAt: 1_700_000_000_000, pageNumber: 3, items }, summary);
   return JSON.stringify({ ...JSON.parse(text), ...extra });
 };
 
@@ -33,11 +33,11 @@ describe('a saved feed', () => {
     const read = item(1, { content: [{ text: 'Full.', kind: 0 }], moreStatus: 'stopLoad' });
     const text = encodeFeed(
       'te',
-      { savedAt: 1_700_000_000_000, pageNumber: 3, items: [item(0), read] },
+      { cachedAt: 1_700_000_000_000, pageNumber: 3, items: [item(0), read] },
       (i) => (i === read ? 'Summary 1.' : summary(i)),
     );
     expect(decodeFeed(text, 'te')).toEqual({
-      savedAt: 1_700_000_000_000,
+      cachedAt: 1_700_000_000_000,
       pageNumber: 3,
       items: [item(0), item(1)],
     });
@@ -57,7 +57,7 @@ describe('a saved feed', () => {
     ['stories that are not a list', saved([], { items: { 0: 'a' } })],
     [
       'more stories than are kept',
-      saved(Array.from({ length: SAVED_STORIES + 1 }, (_, i) => item(i))),
+      saved(Array.from({ length: CACHED_STORIES + 1 }, (_, i) => item(i))),
     ],
     ['a story of four fields', withItem(['t', null, 'd', 's'])],
     ['a story with a number for a title', withItem([7, null, 'd', 's', null])],

@@ -10,7 +10,7 @@
 // RangeError, where V8 reads any depth. One channel with a field nested that deep would fail the
 // whole list on a phone and not on a computer; what lies too deep is skipped instead, the same
 // on every engine, and the channel rules decide about what is left.
-import { finishedInSlices, type Slices, type Work } from '@/provider/timing/timeSlices';
+import { finishedInSlices, type Slices, type Work } from '@/lib/slices/timeSlices';
 
 // About what JSON.parse takes in a millisecond on a phone.
 const PIECE = 16 * 1024;

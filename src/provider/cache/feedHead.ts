@@ -3,7 +3,7 @@
 // stories: the ones already kept come again and are dropped as seen.
 import type { NewsItem } from '@/provider/feed/newsItem';
 
-import { SAVED_STORIES } from './savedRecords';
+import { CACHED_STORIES } from './cacheRecords';
 
 export class FeedHead {
   // After each page: how many stories the feed held, and the page to ask for next.
@@ -16,7 +16,7 @@ export class FeedHead {
   /** A page was appended. True when the kept stories changed, so they are to be saved again. */
   appended(length: number, next: number): boolean {
     const before = this.ends.at(-1)?.length ?? 0;
-    if (before >= SAVED_STORIES) return false;
+    if (before >= CACHED_STORIES) return false;
     this.ends.push({ length, next });
     return true;
   }
@@ -36,7 +36,7 @@ export class FeedHead {
       if (!cut) return 1;
       return cut.length <= count ? cut.next : cut.next - 1;
     };
-    const count = Math.min(ends.at(-1)?.length ?? 0, SAVED_STORIES);
+    const count = Math.min(ends.at(-1)?.length ?? 0, CACHED_STORIES);
     return { items: list.slice(0, count), pageNumber: pageAfter(count), pageAfter };
   }
 }

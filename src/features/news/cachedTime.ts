@@ -13,7 +13,7 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** The wall clock of `at` in the cards' zone, read through the UTC fields of a shifted date. */
 const inCardZone = (at: number) => new Date(at + CARD_ZONE.offsetMinutes * 60_000);
 
-export function savedTime(at: number, now: number, months: MonthNames): string {
+export function cachedTime(at: number, now: number, months: MonthNames): string {
   const saved = inCardZone(at);
   const today = inCardZone(now);
   const time = `${twoDigits(saved.getUTCHours())}:${twoDigits(saved.getUTCMinutes())} ${CARD_ZONE.name}`;

@@ -1,9 +1,9 @@
-// The app's fixed settings: the addresses it talks to and the links it opens. They are
-// build-time values (app.config.ts reads them from the environment into `extra.settings`);
+// The app's configuration: the addresses it talks to and the links it opens. They are fixed
+// when the app is built (app.config.ts reads them from the environment into `extra.config`);
 // the defaults point at the built-in demo site so that a development build works offline.
 // This module stays free of React Native so that the store can use its defaults under Node.
 
-export type AppSettings = {
+export type AppConfig = {
   /** Base address of the news site that serves the AMP listing pages. */
   newsSiteUrl: string;
   /** Base address of the channel database (a Firebase Realtime Database REST endpoint). */
@@ -20,7 +20,7 @@ export type AppSettings = {
 
 const DEMO_SITE_URL = 'http://localhost:8080';
 
-export const demoSettings: Readonly<AppSettings> = Object.freeze({
+export const demoConfig: Readonly<AppConfig> = Object.freeze({
   newsSiteUrl: DEMO_SITE_URL,
   channelDatabaseUrl: DEMO_SITE_URL,
   storeId: 'com.brimora.app',
@@ -30,21 +30,21 @@ export const demoSettings: Readonly<AppSettings> = Object.freeze({
   playerOrigin: 'https://brimora.example',
 });
 
-const keys = Object.keys(demoSettings) as (keyof AppSettings)[];
+const keys = Object.keys(demoConfig) as (keyof AppConfig)[];
 // Base addresses get paths appended ("/amphtml/…", "/livetv/…"), so they carry no trailing slash.
-const baseKeys: readonly (keyof AppSettings)[] = ['newsSiteUrl', 'channelDatabaseUrl'];
+const baseKeys: readonly (keyof AppConfig)[] = ['newsSiteUrl', 'channelDatabaseUrl'];
 
 /**
- * Builds the settings from the config's `extra.settings`. A value left empty falls back to the
+ * Builds the configuration from the Expo config's `extra.config`. A value left empty falls back to the
  * demo default; for the two data addresses an empty value on the web means "the origin the app
  * was served from", which is how the demo serves the web build and the site from one port.
  */
-export function readSettings(extra: unknown, webOrigin?: string): AppSettings {
+export function readConfig(extra: unknown, webOrigin?: string): AppConfig {
   const given =
-    typeof extra === 'object' && extra !== null && 'settings' in extra
-      ? (extra as { settings: unknown }).settings
+    typeof extra === 'object' && extra !== null && 'config' in extra
+      ? (extra as { config: unknown }).config
       : undefined;
-  const result = { ...demoSettings };
+  const result = { ...demoConfig };
   for (const key of keys) {
     const value =
       typeof given === 'object' && given !== null

@@ -4,13 +4,19 @@
 // out, its texts are cleaned as a page's are, and every address in it passes the same rules
 // as a page's links (the private hosts among them, judged by the site the feed comes from).
 import { isLanguageCode, type LanguageCode } from '@/languages';
+import { absoluteHttpUrl, allowedFrom } from '@/lib/net/url';
+import {
+  byteLength,
+  hash53,
+  isCount,
+  isTextOrNull,
+  isTime,
+  recordOf,
+} from '@/lib/storage/storedValue';
+import { cleanText } from '@/lib/text/cleanText';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import { cleanedItem } from '@/provider/feed/cleanedItem';
 import type { NewsItem } from '@/provider/feed/newsItem';
-import { absoluteHttpUrl, allowedFrom } from '@/provider/network/url';
-import { cleanText } from '@/provider/text/cleanText';
-
-import { byteLength, hash53, isCount, isTextOrNull, isTime, recordOf } from './storedValue';
 
 /** Every key the app keeps its feeds and stories under starts so; the others are not ours. */
 export const KEY_PREFIX = 'brimora.';
@@ -35,12 +41,12 @@ export const isStoryKey = (key: string) => STORY_KEY.test(key);
 const VERSION = 1;
 const INDEX_VERSION = 2;
 /** The stories of a language's feed that are kept. */
-export const SAVED_STORIES = 120;
+export const CACHED_STORIES = 120;
 /** Full stories kept over all languages; past these, the one read longest ago goes. */
 export const MAX_FULL_STORIES = 200;
 
-export type SavedFeed = {
-  savedAt: number;
+export type CachedFeed = {
+  cachedAt: number;
   /** The listing page to ask for after the saved stories. */
   pageNumber: number;
   items: NewsItem[];
@@ -56,7 +62,7 @@ export type IndexEntry =
 
 export function encodeFeed(
   language: LanguageCode,
-  feed: { savedAt: number; pageNumber: number; items: readonly NewsItem[] },
+  feed: { cachedAt: number; pageNumber: number; items: readonly NewsItem[] },
   summaryOf: (item: NewsItem) => string,
 ): string {
   const items = feed.items.map((item) => [
@@ -66,7 +72,9 @@ export function encodeFeed(
     summaryOf(item),
     item.more,
   ]);
-  return JSON.stringify({ v: VERSION, language, ...feed, items });
+  // The stored field keeps the name the first builds wrote: their feeds stay readable.
+  const { cachedAt: savedAt, pageNumber } = feed;
+  return JSON.stringify({ v: VERSION, language, savedAt, pageNumber, items });
 }
 
 /**
@@ -76,7 +84,7 @@ export function encodeFeed(
  */
 export function encodeFeedWithin(
   language: LanguageCode,
-  feed: { savedAt: number; pageAfter: (count: number) => number; items: readonly NewsItem[] },
+  feed: { cachedAt: number; pageAfter: (count: number) => number; items: readonly NewsItem[] },
   summaryOf: (item: NewsItem) => string,
   maxBytes: number,
 ): string | null {
@@ -87,7 +95,7 @@ export function encodeFeedWithin(
     JSON.stringify({
       v: VERSION,
       language,
-      savedAt: feed.savedAt,
+      savedAt: feed.cachedAt,
       pageNumber: feed.pageAfter(count),
     }).slice(0, -1) + ',"items":[';
   // The page number only grows with the count, so the head of all of them is the longest.
@@ -111,19 +119,19 @@ export function decodeFeed(
   text: string | null,
   language: LanguageCode,
   from: string | null = null,
-): SavedFeed | null {
+): CachedFeed | null {
   const record = recordOf(text, VERSION);
   if (!record || record.language !== language || !isTime(record.savedAt)) return null;
   const { pageNumber, items } = record;
   if (!isCount(pageNumber) || pageNumber < 1) return null;
-  if (!Array.isArray(items) || items.length === 0 || items.length > SAVED_STORIES) return null;
+  if (!Array.isArray(items) || items.length === 0 || items.length > CACHED_STORIES) return null;
   const read: NewsItem[] = [];
   for (const fields of items as unknown[]) {
     const item = itemOf(fields, from);
     if (!item) return null;
     read.push(item);
   }
-  return { savedAt: record.savedAt, pageNumber, items: read };
+  return { cachedAt: record.savedAt, pageNumber, items: read };
 }
 
 export function encodeStory(

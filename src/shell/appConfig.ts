@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { readSettings } from '@/settings';
+import { readConfig } from '@/config';
 
 const webOrigin =
   Platform.OS === 'web' && typeof location !== 'undefined' ? location.origin : undefined;
 
 /** The settings this build was made with (see app.config.ts). */
-export const appSettings = readSettings(Constants.expoConfig?.extra, webOrigin);
+export const appConfig = readConfig(Constants.expoConfig?.extra, webOrigin);

@@ -1,7 +1,7 @@
 // A response body read as it arrives and counted against its cap, after any decompression: a
 // body that crosses the cap is cancelled at once, so that no more than the cap and one piece of
 // it is ever held. A 1.7 KB brotli body inflates to a gigabyte; read whole it took the app down.
-import type { Slices } from '@/provider/timing/timeSlices';
+import type { Slices } from '@/lib/slices/timeSlices';
 
 import { BodyTooLargeError } from './httpErrors';
 import type { FetchedResponse } from './installFetch';
