@@ -51,15 +51,15 @@ describe('saving a story', () => {
   it('keeps it with its full story, to be read from the Saved list after a reload with no network, and removed', async () => {
     const app = await launchApp({ language: 'en' });
     const { page } = app;
-    const { keep } = appTextsFor('en');
+    const { saved } = appTextsFor('en');
     const item = listingItems('en', 1)[2]!;
     await (await waitForTestId(page, 'news-card-2')).click();
     const save = await waitForTestId(page, 'reader-save');
-    expect(await save.getAttribute('aria-label')).toBe(keep.notSaved);
+    expect(await save.getAttribute('aria-label')).toBe(saved.notSaved);
     await save.click();
     await waitUntil(
       'the save said',
-      async () => (await save.getAttribute('aria-label')) === keep.saved,
+      async () => (await save.getAttribute('aria-label')) === saved.saved,
     );
     // The reader had only the summary: the full story is fetched and kept with it.
     await waitUntil('the full story kept', async () =>
@@ -103,7 +103,7 @@ describe('a card whose story was opened', () => {
   it('still looks read after a reload, and says so', async () => {
     const app = await launchApp({ language: 'en' });
     const { page } = app;
-    const { keep } = appTextsFor('en');
+    const { feed } = appTextsFor('en');
     const items = listingItems('en', 1);
     await (await waitForTestId(page, 'news-card-3')).click();
     await waitForTestId(page, 'reader-page');
@@ -117,7 +117,7 @@ describe('a card whose story was opened', () => {
     await waitUntil(
       'the read mark',
       async () =>
-        (await card.getAttribute('aria-label')) === `${cardName(items[3]!)}, ${keep.read}`,
+        (await card.getAttribute('aria-label')) === `${cardName(items[3]!)}, ${feed.read}`,
     );
     expect(await byTestId(page, 'news-card-4').getAttribute('aria-label')).toBe(
       cardName(items[4]!),
@@ -154,9 +154,9 @@ describe('listening', () => {
     const [headline, first] = await spoken();
     expect(headline).toEqual({ text: item.title, lang: 'te-IN', rate: 1 });
     expect(first).toEqual({ text: cutAtSentences(item.summary)[0], lang: 'te-IN', rate: 1 });
-    const { keep } = appTextsFor('te');
+    const { listen } = appTextsFor('te');
     expect(await byTestId(page, 'reader-listen').getAttribute('aria-label')).toMatch(
-      new RegExp(`^(${keep.pause}|${keep.listen})$`),
+      new RegExp(`^(${listen.pause}|${listen.listen})$`),
     );
     expect(app.pageErrors).toEqual([]);
   });
@@ -171,7 +171,7 @@ describe('saving and listening, to a screen reader', () => {
       },
     });
     const { page } = app;
-    const { keep } = appTextsFor('te');
+    const { saved } = appTextsFor('te');
     await (await waitForTestId(page, 'news-card-1')).click();
     await (await waitForTestId(page, 'reader-save')).click();
     await (await waitForTestId(page, 'reader-listen')).click();
@@ -184,7 +184,7 @@ describe('saving and listening, to a screen reader', () => {
     await page.goBack();
     await (await waitForTestId(page, 'nav-saved')).click();
     await waitForTestId(page, 'saved-item-0');
-    expect(await byTestId(page, 'saved-heading').textContent()).toBe(keep.savedStories);
+    expect(await byTestId(page, 'saved-heading').textContent()).toBe(saved.savedStories);
     await expectAccessible(page, 'the Saved screen');
     await byTestId(page, 'saved-remove-0').click();
     await waitForTestId(page, 'saved-empty');

@@ -37,7 +37,7 @@ export type NewsProviderOptions = {
   /** The clock the saved times are read from. */
   now?: () => number;
   /** Asked to keep the picture of a story the reader saves (while pictures are fetched). */
-  keepPicture?: (url: string) => void;
+  keepSavedPicture?: (url: string) => void;
   /** The timers and the chance that the waits before asking again are drawn from. */
   recovery?: RecoveryOptions;
 };
@@ -106,13 +106,13 @@ export class NewsProvider extends Notifier {
       : null;
     this.feedCache = feedCache;
     const timeoutMs = this.timeoutMs;
-    const { keepPicture } = options;
+    const { keepSavedPicture } = options;
     const saved = new SavedStories(options.storage ?? null, {
       now: this.now,
       siteUrl: this.siteUrl,
       fetchStory: (more) => fetchStory(more, { timeoutMs }),
       // The data saver holds for a saved story's picture as for any other.
-      keepPicture: keepPicture && ((url) => this.picturesShown && keepPicture(url)),
+      keepSavedPicture: keepSavedPicture && ((url) => this.picturesShown && keepSavedPicture(url)),
     });
     this.savedStories = saved;
     this.readMarks = new ReadMarks(options.storage ?? null);

@@ -65,7 +65,7 @@ export function MyApp() {
         siteUrl: appConfig.newsSiteUrl,
         storage: deviceStorage,
         // A saved story's picture goes into the picture cache, to be there offline.
-        keepPicture: (url) => prefetchPictures([url], imageHeaders),
+        keepSavedPicture: (url) => prefetchPictures([url], imageHeaders),
       });
       // Before the first card: a picture asked for and then dropped would cost its bytes.
       store.setDataSaver(dataSaver);

@@ -7,10 +7,11 @@
 import type { LanguageCode } from '@/languages';
 
 import { feedTexts } from './feedTexts';
+import { listenTexts } from './listenTexts';
 import { liveTvTexts } from './liveTvTexts';
 import { networkTexts } from './networkTexts';
 import { readerTexts } from './readerTexts';
-import { keepTexts } from './savedTexts';
+import { savedTexts } from './savedTexts';
 import { settingsTexts } from './settingsTexts';
 import { widgetTexts } from './widgetTexts';
 
@@ -21,7 +22,8 @@ const groups = {
   liveTv: liveTvTexts,
   settings: settingsTexts,
   network: networkTexts,
-  keep: keepTexts,
+  saved: savedTexts,
+  listen: listenTexts,
 };
 
 type Groups = typeof groups;

@@ -38,6 +38,8 @@ const en = {
   ] as MonthNames,
   newStories: 'New stories',
   newStoriesHint: 'Shows the latest stories at the top of the feed',
+  /** After a card's headline and date, to a screen reader, once its story was opened. */
+  read: 'Read',
 };
 
 export type FeedTexts = typeof en;
@@ -52,6 +54,7 @@ export const feedTexts = textTable(en, {
     months: ['జన', 'ఫిబ్ర', 'మార్చి', 'ఏప్రి', 'మే', 'జూన్', 'జులై', 'ఆగ', 'సెప్టెం', 'అక్టో', 'నవం', 'డిసెం'],
     newStories: 'కొత్త వార్తలు',
     newStoriesHint: 'తాజా వార్తలను పైన చూపిస్తుంది',
+    read: 'చదివారు',
   },
   ta: {
     siteUnreachable: 'செய்தித் தளத்தை அணுக முடியவில்லை',
@@ -73,6 +76,7 @@ export const feedTexts = textTable(en, {
     ],
     newStories: 'புதிய செய்திகள்',
     newStoriesHint: 'சமீபத்திய செய்திகளை மேலே காட்டும்',
+    read: 'படித்தது',
   },
   hi: {
     siteUnreachable: 'समाचार साइट तक नहीं पहुँच पा रहे',
@@ -81,6 +85,7 @@ export const feedTexts = textTable(en, {
     months: ['जन', 'फर', 'मार्च', 'अप्रै', 'मई', 'जून', 'जुला', 'अग', 'सित', 'अक्टू', 'नव', 'दिस'],
     newStories: 'नई खबरें',
     newStoriesHint: 'नई खबरें सबसे ऊपर दिखाता है',
+    read: 'पढ़ी हुई',
   },
   kn: {
     siteUnreachable: 'ಸುದ್ದಿ ತಾಣವನ್ನು ತಲುಪಲಾಗುತ್ತಿಲ್ಲ',
@@ -89,6 +94,7 @@ export const feedTexts = textTable(en, {
     months: ['ಜನ', 'ಫೆಬ್ರ', 'ಮಾರ್ಚ್', 'ಏಪ್ರಿ', 'ಮೇ', 'ಜೂನ್', 'ಜುಲೈ', 'ಆಗ', 'ಸೆಪ್ಟೆಂ', 'ಅಕ್ಟೋ', 'ನವೆಂ', 'ಡಿಸೆಂ'],
     newStories: 'ಹೊಸ ಸುದ್ದಿಗಳು',
     newStoriesHint: 'ಇತ್ತೀಚಿನ ಸುದ್ದಿಗಳನ್ನು ಮೇಲೆ ತೋರಿಸುತ್ತದೆ',
+    read: 'ಓದಿದೆ',
   },
   ml: {
     siteUnreachable: 'വാ\u0D7Cത്താ സൈറ്റിൽ എത്താനാകുന്നില്ല',
@@ -110,6 +116,7 @@ export const feedTexts = textTable(en, {
     ],
     newStories: 'പുതിയ വാ\u0D7Cത്തക\u0D7E',
     newStoriesHint: 'പുതിയ വാ\u0D7Cത്തക\u0D7E മുകളി\u0D7D കാണിക്കുന്നു',
+    read: 'വായിച്ചു',
   },
   bn: {
     siteUnreachable: 'খবরের সাইটে পৌঁছানো যাচ্ছে না',
@@ -131,6 +138,7 @@ export const feedTexts = textTable(en, {
     ],
     newStories: 'নতুন খবর',
     newStoriesHint: 'সর্বশেষ খবর উপরে দেখায়',
+    read: 'পড়া হয়েছে',
   },
   gu: {
     siteUnreachable: 'સમાચાર સાઇટ સુધી પહોંચી શકાતું નથી',
@@ -139,5 +147,6 @@ export const feedTexts = textTable(en, {
     months: ['જાન્યુ', 'ફેબ્રુ', 'માર્ચ', 'એપ્રિ', 'મે', 'જૂન', 'જુલા', 'ઑગ', 'સપ્ટે', 'ઑક્ટો', 'નવે', 'ડિસે'],
     newStories: 'નવા સમાચાર',
     newStoriesHint: 'તાજા સમાચાર ઉપર બતાવે છે',
+    read: 'વાંચેલું',
   },
 });

@@ -1,4 +1,4 @@
-// The words of saving a story, of the Saved screen, of the cards' read mark and of listening.
+// The words of saving a story and of the Saved screen.
 import { textTable } from './textTable';
 
 const en = {
@@ -15,22 +15,11 @@ const en = {
   full: 'Saved stories are full. Remove some to save more.',
   remove: 'Remove',
   unreadable: "Couldn't read your saved stories",
-  /** After a card's headline and date, to a screen reader, once its story was opened. */
-  read: 'Read',
-  listen: 'Listen',
-  pause: 'Pause',
-  resume: 'Resume',
-  stop: 'Stop',
-  speed: (name: string) => `Speed: ${name}`,
-  speeds: { slow: 'Slow', normal: 'Normal', fast: 'Fast', faster: 'Faster' },
-  readOn: 'Go on to the next story',
-  noVoice: 'No voice for this language',
-  voiceSettings: 'Voice settings',
 };
 
-export type KeepTexts = typeof en;
+export type SavedTexts = typeof en;
 
-export const keepTexts = textTable(en, {
+export const savedTexts = textTable(en, {
   te: {
     savedStories: 'సేవ్ చేసిన వార్తలు',
     savedEmpty: 'ఇంకా సేవ్ చేసిన వార్తలు లేవు',
@@ -43,16 +32,6 @@ export const keepTexts = textTable(en, {
     full: 'సేవ్ చేసిన వార్తలు నిండిపోయాయి. కొన్ని తీసేసి మళ్ళీ సేవ్ చేయండి.',
     remove: 'తీసేయండి',
     unreadable: 'సేవ్ చేసిన వార్తలను చదవలేకపోయాం',
-    read: 'చదివారు',
-    listen: 'వినండి',
-    pause: 'కాసేపు ఆపండి',
-    resume: 'కొనసాగించండి',
-    stop: 'ఆపండి',
-    speed: (name) => `వేగం: ${name}`,
-    speeds: { slow: 'నెమ్మది', normal: 'సాధారణం', fast: 'వేగం', faster: 'ఇంకా వేగం' },
-    readOn: 'తర్వాతి వార్త కూడా వినండి',
-    noVoice: 'ఈ భాషకు వాయిస్ లేదు',
-    voiceSettings: 'వాయిస్ సెట్టింగులు',
   },
   ta: {
     savedStories: 'சேமித்த செய்திகள்',
@@ -66,16 +45,6 @@ export const keepTexts = textTable(en, {
     full: 'சேமிப்பு நிறைந்துவிட்டது. சில செய்திகளை நீக்கிவிட்டுச் சேமிக்கவும்.',
     remove: 'நீக்கு',
     unreadable: 'சேமித்த செய்திகளைப் படிக்க முடியவில்லை',
-    read: 'படித்தது',
-    listen: 'கேளுங்கள்',
-    pause: 'இடைநிறுத்து',
-    resume: 'தொடர்க',
-    stop: 'நிறுத்து',
-    speed: (name) => `வேகம்: ${name}`,
-    speeds: { slow: 'மெதுவாக', normal: 'இயல்பு', fast: 'வேகமாக', faster: 'மிக வேகமாக' },
-    readOn: 'அடுத்த செய்தியையும் கேளுங்கள்',
-    noVoice: 'இந்த மொழிக்குக் குரல் இல்லை',
-    voiceSettings: 'குரல் அமைப்புகள்',
   },
   hi: {
     savedStories: 'सेव की गई खबरें',
@@ -89,16 +58,6 @@ export const keepTexts = textTable(en, {
     full: 'सेव की जगह भर गई है। कुछ खबरें हटाकर फिर सेव करें।',
     remove: 'हटाएँ',
     unreadable: 'सेव की गई खबरें पढ़ी नहीं जा सकीं',
-    read: 'पढ़ी हुई',
-    listen: 'सुनें',
-    pause: 'रोकें',
-    resume: 'जारी रखें',
-    stop: 'बंद करें',
-    speed: (name) => `गति: ${name}`,
-    speeds: { slow: 'धीमी', normal: 'सामान्य', fast: 'तेज़', faster: 'और तेज़' },
-    readOn: 'अगली खबर भी सुनें',
-    noVoice: 'इस भाषा के लिए कोई आवाज़ नहीं है',
-    voiceSettings: 'आवाज़ की सेटिंग्स',
   },
   kn: {
     savedStories: 'ಉಳಿಸಿದ ಸುದ್ದಿಗಳು',
@@ -112,16 +71,6 @@ export const keepTexts = textTable(en, {
     full: 'ಉಳಿಸುವ ಜಾಗ ತುಂಬಿದೆ. ಕೆಲವು ಸುದ್ದಿಗಳನ್ನು ತೆಗೆದು ಮತ್ತೆ ಉಳಿಸಿ.',
     remove: 'ತೆಗೆಯಿರಿ',
     unreadable: 'ಉಳಿಸಿದ ಸುದ್ದಿಗಳನ್ನು ಓದಲಾಗಲಿಲ್ಲ',
-    read: 'ಓದಿದೆ',
-    listen: 'ಕೇಳಿ',
-    pause: 'ವಿರಾಮ',
-    resume: 'ಮುಂದುವರಿಸಿ',
-    stop: 'ನಿಲ್ಲಿಸಿ',
-    speed: (name) => `ವೇಗ: ${name}`,
-    speeds: { slow: 'ನಿಧಾನ', normal: 'ಸಾಮಾನ್ಯ', fast: 'ವೇಗ', faster: 'ಇನ್ನೂ ವೇಗ' },
-    readOn: 'ಮುಂದಿನ ಸುದ್ದಿಯನ್ನೂ ಕೇಳಿ',
-    noVoice: 'ಈ ಭಾಷೆಗೆ ಧ್ವನಿ ಇಲ್ಲ',
-    voiceSettings: 'ಧ್ವನಿ ಸೆಟ್ಟಿಂಗ್ಸ್',
   },
   ml: {
     savedStories: 'സൂക്ഷിച്ച വാ\u0D7Cത്തക\u0D7E',
@@ -136,21 +85,6 @@ export const keepTexts = textTable(en, {
     full: 'സൂക്ഷിക്കാനുള്ള ഇടം നിറഞ്ഞു. ചില വാ\u0D7Cത്തക\u0D7E നീക്കി വീണ്ടും സൂക്ഷിക്കുക.',
     remove: 'നീക്കുക',
     unreadable: 'സൂക്ഷിച്ച വാ\u0D7Cത്തക\u0D7E വായിക്കാനായില്ല',
-    read: 'വായിച്ചു',
-    listen: 'കേ\u0D7Eക്കുക',
-    pause: 'താ\u0D7Dക്കാലികമായി നി\u0D7Cത്തുക',
-    resume: 'തുടരുക',
-    stop: 'നി\u0D7Cത്തുക',
-    speed: (name) => `വേഗം: ${name}`,
-    speeds: {
-      slow: 'പതുക്കെ',
-      normal: 'സാധാരണ',
-      fast: 'വേഗത്തി\u0D7D',
-      faster: 'കൂടുത\u0D7D വേഗത്തി\u0D7D',
-    },
-    readOn: 'അടുത്ത വാ\u0D7Cത്തയും കേ\u0D7Eക്കുക',
-    noVoice: 'ഈ ഭാഷയ്ക്ക് ശബ്ദമില്ല',
-    voiceSettings: 'ശബ്ദ ക്രമീകരണങ്ങ\u0D7E',
   },
   bn: {
     savedStories: 'সেভ করা খবর',
@@ -164,16 +98,6 @@ export const keepTexts = textTable(en, {
     full: 'সেভ করার জায়গা ভরে গেছে। কিছু খবর সরিয়ে আবার সেভ করুন।',
     remove: 'সরান',
     unreadable: 'সেভ করা খবর পড়া যায়নি',
-    read: 'পড়া হয়েছে',
-    listen: 'শুনুন',
-    pause: 'থামান',
-    resume: 'আবার চালান',
-    stop: 'বন্ধ করুন',
-    speed: (name) => `গতি: ${name}`,
-    speeds: { slow: 'ধীর', normal: 'স্বাভাবিক', fast: 'দ্রুত', faster: 'আরও দ্রুত' },
-    readOn: 'পরের খবরও শুনুন',
-    noVoice: 'এই ভাষার জন্য কোনো কণ্ঠ নেই',
-    voiceSettings: 'কণ্ঠের সেটিংস',
   },
   gu: {
     savedStories: 'સાચવેલા સમાચાર',
@@ -187,15 +111,5 @@ export const keepTexts = textTable(en, {
     full: 'સાચવવાની જગ્યા ભરાઈ ગઈ છે. થોડા સમાચાર દૂર કરીને ફરી સાચવો.',
     remove: 'દૂર કરો',
     unreadable: 'સાચવેલા સમાચાર વાંચી શકાયા નહીં',
-    read: 'વાંચેલું',
-    listen: 'સાંભળો',
-    pause: 'થોભો',
-    resume: 'ચાલુ રાખો',
-    stop: 'બંધ કરો',
-    speed: (name) => `ઝડપ: ${name}`,
-    speeds: { slow: 'ધીમી', normal: 'સામાન્ય', fast: 'ઝડપી', faster: 'વધુ ઝડપી' },
-    readOn: 'આગળના સમાચાર પણ સાંભળો',
-    noVoice: 'આ ભાષા માટે કોઈ અવાજ નથી',
-    voiceSettings: 'અવાજ સેટિંગ્સ',
   },
 });

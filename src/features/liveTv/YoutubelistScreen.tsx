@@ -26,7 +26,7 @@ export function YoutubelistScreen() {
   const { language } = useNewsProvider();
   const { channelDatabaseUrl } = useAppConfig();
   const navigation = useNavigation<AppNavigation>();
-  const { liveTv, keep } = useAppTexts();
+  const { liveTv, saved } = useAppTexts();
   const styles = useStyles();
   return (
     <View testID="tv-tab" style={styles.screen}>
@@ -46,7 +46,7 @@ export function YoutubelistScreen() {
         }
         actions={
           <>
-            <SavedButton label={keep.savedStories} onPress={() => navigation.push('SavedList')} />
+            <SavedButton label={saved.savedStories} onPress={() => navigation.push('SavedList')} />
             <SettingsButton onPress={() => navigation.push('Settings')} />
           </>
         }

@@ -82,7 +82,7 @@ export function Brieflet() {
         actions={
           <>
             <SavedButton
-              label={texts.keep.savedStories}
+              label={texts.saved.savedStories}
               onPress={() => navigation.push('SavedList')}
             />
             <SettingsButton onPress={() => navigation.push('Settings')} />

@@ -44,7 +44,7 @@ type Props = { onRefresh?: () => void };
 export function ScrollAllNews({ onRefresh }: Props) {
   const store = useNewsProvider();
   const { newsList, language } = store;
-  const { keep } = useAppTexts();
+  const { feed } = useAppTexts();
   const textOnly = !store.picturesShown;
   const styles = useStyles();
 
@@ -129,11 +129,11 @@ export function ScrollAllNews({ onRefresh }: Props) {
         item={item}
         index={index}
         language={language}
-        readWord={keep.read}
+        readWord={feed.read}
         textOnly={textOnly}
       />
     ),
-    [language, keep, textOnly],
+    [language, feed, textOnly],
   );
 
   if (newsList.length === 0) return <Loading />;
@@ -188,8 +188,8 @@ const NewsEntry = memo(function NewsEntry({
     [navigation, index],
   );
   // Only the card whose story was opened redraws when it is marked.
-  const read = useStoryRead(item) ? readWord : null;
-  return clickButton(index, item, language, openNews, read, textOnly);
+  const readLabel = useStoryRead(item) ? readWord : null;
+  return clickButton(index, item, language, openNews, readLabel, textOnly);
 });
 
 /**
@@ -201,7 +201,7 @@ function clickButton(
   news: NewsItem,
   language: LanguageCode,
   openNews: () => void,
-  read: string | null,
+  readLabel: string | null,
   textOnly: boolean,
 ) {
   const testID = `news-card-${index}`;
@@ -213,7 +213,7 @@ function clickButton(
         openNews={openNews}
         news={news}
         titleStyle={briefletIntroFonts[language].cardTitle}
-        read={read}
+        readLabel={readLabel}
       />
     );
   }
@@ -224,7 +224,7 @@ function clickButton(
         openNews={openNews}
         news={news}
         titleStyle={fullImageFont[language].title}
-        read={read}
+        readLabel={readLabel}
       />
     );
   }
@@ -235,7 +235,7 @@ function clickButton(
       news={news}
       titleStyle={briefletIntroFonts[language].cardTitle}
       imageLeft={kind === 'pictureLeft'}
-      read={read}
+      readLabel={readLabel}
     />
   );
 }

@@ -65,8 +65,8 @@ export function DetailScreen({ route }: Props) {
   useEffect(() => store.readerShows(item), [store, item]);
 
   // A saved story's text is read from the device as it comes up, and the next one's ahead.
-  const savedHere = stories.savedAt(index);
-  const savedNext = stories.savedAt(index + 1);
+  const savedHere = stories.savedStoryAt(index);
+  const savedNext = stories.savedStoryAt(index + 1);
   useEffect(() => {
     if (!savedHere) return;
     void store.savedStories.open(savedHere).then(() => {

@@ -26,22 +26,22 @@ const FULL_NOTICE_MS = 4000;
 export function SaveButton({ item, language, style }: Props) {
   const saved = useSavedStories();
   const texts = useAppTexts();
-  const { keep } = texts;
+  const words = texts.saved;
   const palette = usePalette();
   if (!item || !saved.canSave(item)) return null;
   const isSaved = saved.isSaved(item);
   const toggle = () => {
     if (isSaved) {
       saved.remove(item);
-      AccessibilityInfo.announceForAccessibility(keep.removedNotice);
+      AccessibilityInfo.announceForAccessibility(words.removedNotice);
     } else if (saved.save(item, language) === 'full') {
-      showToast(keep.full, {
+      showToast(words.full, {
         ...toastPresets(palette).notice,
         language: texts.language,
         durationMs: FULL_NOTICE_MS,
       });
     } else {
-      AccessibilityInfo.announceForAccessibility(keep.saved);
+      AccessibilityInfo.announceForAccessibility(words.saved);
     }
   };
   return (
@@ -50,8 +50,8 @@ export function SaveButton({ item, language, style }: Props) {
       icon={isSaved ? 'bookmark' : 'bookmark-border'}
       iconColor={palette.roundIcon}
       background={palette.roundButton}
-      label={isSaved ? keep.saved : keep.notSaved}
-      hint={isSaved ? keep.unsaveHint : keep.saveHint}
+      label={isSaved ? words.saved : words.notSaved}
+      hint={isSaved ? words.unsaveHint : words.saveHint}
       onPress={toggle}
       style={style}
     />

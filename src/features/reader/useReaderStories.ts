@@ -17,7 +17,7 @@ export type ReaderStories = {
   next: (index: number) => Move;
   previous: (index: number) => Move;
   /** The saved story at a position, whose text is read in when it is shown. */
-  savedAt: (index: number) => SavedStory | undefined;
+  savedStoryAt: (index: number) => SavedStory | undefined;
 };
 
 /**
@@ -37,7 +37,7 @@ export function useReaderStories(fromSaved: boolean): ReaderStories {
       // The saved stories end at their last: there is no page to ask for after it.
       next: (index) => ({ index: Math.min(index + 1, saved.length - 1), requestPage: false }),
       previous: previousMove,
-      savedAt: (index) => saved[index],
+      savedStoryAt: (index) => saved[index],
     };
   }
   const language = store.language;
@@ -47,6 +47,6 @@ export function useReaderStories(fromSaved: boolean): ReaderStories {
     ends: false,
     next: (index) => nextMove(index, store.newsList.length),
     previous: previousMove,
-    savedAt: () => undefined,
+    savedStoryAt: () => undefined,
   };
 }

@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const { keep } = appTextsFor('en');
+const { saved } = appTextsFor('en');
 
 async function openApp(storage = new MemoryStorage()) {
   const store = new NewsProvider('en', { siteUrl: server.url, storage });
@@ -47,9 +47,9 @@ async function openApp(storage = new MemoryStorage()) {
 async function saveStoryAt(index: number, navigation: ReturnType<typeof renderApp>['navigation']) {
   fireEvent.press(await screen.findByTestId(`news-card-${index}`));
   const save = await screen.findByTestId('reader-save');
-  expect(save.props.accessibilityLabel).toBe(keep.notSaved);
+  expect(save.props.accessibilityLabel).toBe(saved.notSaved);
   fireEvent.press(save);
-  expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(keep.saved);
+  expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(saved.saved);
   act(() => navigation.goBack());
 }
 
@@ -68,7 +68,7 @@ describe('the saved stories', () => {
 
     fireEvent.press(screen.getByTestId('nav-saved'));
     await screen.findByTestId('saved-list');
-    expect(screen.getByTestId('saved-heading')).toHaveTextContent(keep.savedStories);
+    expect(screen.getByTestId('saved-heading')).toHaveTextContent(saved.savedStories);
     expect([rowLabel(0), rowLabel(1)]).toEqual([
       expect.stringMatching(/^s5, /),
       expect.stringMatching(/^s2, /),
@@ -100,15 +100,17 @@ describe('the saved stories', () => {
     await saveStoryAt(1, navigation);
     fireEvent.press(screen.getByTestId('nav-saved'));
     await screen.findByTestId('saved-item-0');
-    expect(screen.getByTestId('saved-remove-0').props.accessibilityLabel).toBe(keep.remove);
+    expect(screen.getByTestId('saved-remove-0').props.accessibilityLabel).toBe(saved.remove);
     fireEvent.press(screen.getByTestId('saved-remove-0'));
     expect(screen.queryByTestId('saved-item-0')).toBeNull();
     expect(screen.getByTestId('saved-empty')).toHaveTextContent(
-      `${keep.savedEmpty}${keep.savedEmptyHint}`,
+      `${saved.savedEmpty}${saved.savedEmptyHint}`,
     );
     act(() => navigation.goBack());
     fireEvent.press(screen.getByTestId('news-card-1'));
-    expect((await screen.findByTestId('reader-save')).props.accessibilityLabel).toBe(keep.notSaved);
+    expect((await screen.findByTestId('reader-save')).props.accessibilityLabel).toBe(
+      saved.notSaved,
+    );
   });
 
   it('says so when they are full, and saves nothing more', async () => {
@@ -122,8 +124,8 @@ describe('the saved stories', () => {
     }
     fireEvent.press(screen.getByTestId('news-card-3'));
     fireEvent.press(await screen.findByTestId('reader-save'));
-    expect(await screen.findByTestId('toast')).toHaveTextContent(keep.full);
-    expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(keep.notSaved);
+    expect(await screen.findByTestId('toast')).toHaveTextContent(saved.full);
+    expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(saved.notSaved);
     expect(store.savedStories.stories).toHaveLength(SAVED_SLOTS);
   });
 

@@ -28,7 +28,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SavedList'>;
 export function SavedList({ navigation }: Props) {
   const saved = useSavedStories();
   const texts = useAppTexts();
-  const { keep } = texts;
+  const words = texts.saved;
   const palette = usePalette();
   const styles = useStyles();
   const rowHeight = useTextBox(SAVED_ROW_HEIGHT);
@@ -44,9 +44,9 @@ export function SavedList({ navigation }: Props) {
   const remove = useCallback(
     (story: SavedStory) => {
       saved.remove(story.item);
-      AccessibilityInfo.announceForAccessibility(keep.removedNotice);
+      AccessibilityInfo.announceForAccessibility(words.removedNotice);
     },
-    [saved, keep],
+    [saved, words],
   );
   const renderItem = useCallback<ListRenderItem<SavedStory>>(
     ({ item, index }) => <SavedRow story={item} index={index} onOpen={open} onRemove={remove} />,
@@ -66,15 +66,15 @@ export function SavedList({ navigation }: Props) {
             textStyle={briefletIntroFonts[texts.language].screenHeading}
             numberOfLines={1}
           >
-            {keep.savedStories}
+            {words.savedStories}
           </AppText>
         }
       />
       <View role="main" style={styles.body}>
         {saved.status === 'unreadable' ? (
-          <Notice testID="saved-retry" message={keep.unreadable} onAction={() => saved.retry()} />
+          <Notice testID="saved-retry" message={words.unreadable} onAction={() => saved.retry()} />
         ) : null}
-        {saved.isFull ? <Notice testID="saved-full" message={keep.full} /> : null}
+        {saved.isFull ? <Notice testID="saved-full" message={words.full} /> : null}
         <FlatList
           testID="saved-list"
           data={saved.stories}
@@ -92,10 +92,10 @@ export function SavedList({ navigation }: Props) {
                   lang={texts.language}
                   style={[noticeMessage, styles.emptyTitle, { color: palette.softText }]}
                 >
-                  {keep.savedEmpty}
+                  {words.savedEmpty}
                 </AppText>
                 <AppText lang={texts.language} style={[noticeMessage, { color: palette.softText }]}>
-                  {keep.savedEmptyHint}
+                  {words.savedEmptyHint}
                 </AppText>
               </View>
             ) : null

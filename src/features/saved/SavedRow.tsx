@@ -29,7 +29,7 @@ type Props = {
  * as a card is; and a button that takes it off the list.
  */
 export const SavedRow = memo(function SavedRow({ story, index, onOpen, onRemove }: Props) {
-  const { keep } = useAppTexts();
+  const { saved: words } = useAppTexts();
   const palette = usePalette();
   const styles = useStyles();
   // The two lines of the headline and the date grow with the text, and the row with them.
@@ -63,7 +63,7 @@ export const SavedRow = memo(function SavedRow({ story, index, onOpen, onRemove 
       </Pressable>
       <LabelledButton
         testID={`saved-remove-${index}`}
-        label={keep.remove}
+        label={words.remove}
         hint={item.title ?? undefined}
         onPress={() => onRemove(story)}
         style={[styles.remove, { height }]}

@@ -59,12 +59,12 @@ beforeEach(() => {
   time = T0;
 });
 
-function shelfOn(storage: KeyValueStorage | null, keepPicture?: (url: string) => void) {
+function shelfOn(storage: KeyValueStorage | null, keepSavedPicture?: (url: string) => void) {
   return new SavedStories(storage, {
     now: clock(),
     siteUrl: server.url,
     fetchStory: (more) => fetchStory(more, { timeoutMs: 2000 }),
-    keepPicture,
+    keepSavedPicture,
   });
 }
 

@@ -55,7 +55,7 @@ export type SavedStoriesOptions = {
   /** Fetches a story's full text: when it is saved with only its summary, and later if that failed. */
   fetchStory?: (more: string) => Promise<StoryPiece[]>;
   /** Asked to keep a saved story's picture in the device's picture cache. */
-  keepPicture?: (url: string) => void;
+  keepSavedPicture?: (url: string) => void;
 };
 
 type Body = { summary: string; pieces: StoryPiece[] | null };
@@ -180,7 +180,7 @@ export class SavedStories extends Notifier {
     this.entries.set(key, entry);
     this.take(entry, made);
     if (this.status === 'ready') entry.slot = this.freeSlot();
-    if (image) this.options.keepPicture?.(image);
+    if (image) this.options.keepSavedPicture?.(image);
     this.changed();
     this.write();
     void this.fetchMissing();

@@ -17,7 +17,7 @@ type Props = {
   /** The language of the story's texts. */
   language?: string;
   /** Once the story was opened: the word a screen reader hears after its headline and date. */
-  read?: string | null;
+  readLabel?: string | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -34,7 +34,7 @@ export function CardButton({
   height,
   grows = false,
   language,
-  read,
+  readLabel,
   style,
   testID,
   children,
@@ -45,7 +45,7 @@ export function CardButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(news, read)}
+        accessibilityLabel={cardLabel(news, readLabel)}
         {...(language ? languageProps(language) : null)}
         onPress={openNews}
         style={[styles.button, grows ? { minHeight: height } : { height }, style]}
@@ -67,8 +67,8 @@ export function cardDate(date: string): string {
   return date ? ` ${date}` : '';
 }
 
-function cardLabel(news: NewsItem, read: string | null | undefined): string {
-  return [news.title, news.date, read].filter((part) => part).join(', ');
+function cardLabel(news: NewsItem, readLabel: string | null | undefined): string {
+  return [news.title, news.date, readLabel].filter((part) => part).join(', ');
 }
 
 const useStyles = themedStyles((palette) => ({

@@ -17,14 +17,14 @@ type Props = {
   height: number;
   width?: number;
   /** The story was opened: the headline in the read colour. */
-  read: boolean;
+  isRead: boolean;
 };
 
 /**
  * A card's headline in a box of its own height: one that fits stands centred, one that does
  * not runs from the top and fades out at the box's foot.
  */
-export function FadingTitle({ title, titleStyle, height, width, read }: Props) {
+export function FadingTitle({ title, titleStyle, height, width, isRead }: Props) {
   const [overflows, setOverflows] = useState(false);
   const palette = usePalette();
   const styles = useStyles();
@@ -35,7 +35,7 @@ export function FadingTitle({ title, titleStyle, height, width, read }: Props) {
     <View
       style={[styles.box, { width, height, justifyContent: overflows ? 'flex-start' : 'center' }]}
     >
-      <AppText textStyle={titleStyle} style={read && styles.read} onLayout={measure}>
+      <AppText textStyle={titleStyle} style={isRead && styles.read} onLayout={measure}>
         {title}
       </AppText>
       {overflows ? (

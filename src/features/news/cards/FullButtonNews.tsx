@@ -1,25 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { NewsItem } from '@/provider/provider';
 import { spacing } from '@/theme/sizes';
-import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { themedStyles } from '@/ui/themedStyles';
 import { useTextScale } from '@/ui/useTextScale';
 
 import { CardButton, cardDate } from './CardButton';
 import { cardsFixed, dateFootRoom, FULL_CARD_HEIGHT, fullCardTitleLines } from './cardGeometry';
+import type { CardProps } from './cardProps';
 import { NewsPicture } from './NewsPicture';
-
-type Props = {
-  openNews: () => void;
-  news: NewsItem;
-  titleStyle?: TypographyEntry;
-  /** Once the story was opened, what a screen reader hears of it; its headline looks read. */
-  read?: string | null;
-  testID?: string;
-};
 
 /**
  * The picture card at the head of the feed: title and date laid over the picture's foot; taller
@@ -29,9 +19,9 @@ export const FullButtonNews = memo(function FullButtonNews({
   openNews,
   news,
   titleStyle,
-  read,
+  readLabel,
   testID,
-}: Props) {
+}: CardProps) {
   const { width } = useWindowDimensions();
   const styles = useStyles();
   const scale = useTextScale();
@@ -45,7 +35,7 @@ export const FullButtonNews = memo(function FullButtonNews({
       height={FULL_CARD_HEIGHT}
       grows={grows}
       language={titleStyle?.language}
-      read={read}
+      readLabel={readLabel}
       style={styles.card}
     >
       {/* The picture fills the card, 250 high unless a large caption makes it taller. */}
@@ -55,11 +45,11 @@ export const FullButtonNews = memo(function FullButtonNews({
         position="top center"
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.caption, read && styles.readCaption]}>
+      <View style={[styles.caption, !!readLabel && styles.readCaption]}>
         <AppText
           textStyle={titleStyle}
           numberOfLines={titleLines}
-          style={[styles.title, read && styles.readTitle]}
+          style={[styles.title, !!readLabel && styles.readTitle]}
         >
           {news.title ?? ''}
         </AppText>

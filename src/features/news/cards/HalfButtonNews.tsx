@@ -12,6 +12,7 @@ import { useTextScale } from '@/ui/useTextScale';
 
 import { CardButton, cardDate } from './CardButton';
 import { cardsFixed, DATE_SIZE, dateFootRoom, halfCardHeight } from './cardGeometry';
+import type { CardProps } from './cardProps';
 import { FadingTitle } from './FadingTitle';
 import { NewsPicture } from './NewsPicture';
 
@@ -27,15 +28,9 @@ const DEFAULT_LINE_BOX = 1.5;
 const titleBoxWidth = (screenWidth: number) => (2 * screenWidth) / 3 - 22;
 const dateBoxWidth = (screenWidth: number) => screenWidth / 2 + 20;
 
-type Props = {
-  openNews: () => void;
-  news: NewsItem;
-  titleStyle?: TypographyEntry;
+type Props = CardProps & {
   /** True puts the picture left of the text. */
   imageLeft: boolean;
-  /** Once the story was opened, what a screen reader hears of it; its headline looks read. */
-  read?: string | null;
-  testID?: string;
 };
 
 /**
@@ -47,7 +42,7 @@ export const HalfButtonNews = memo(function HalfButtonNews({
   news,
   titleStyle,
   imageLeft,
-  read,
+  readLabel,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -70,11 +65,11 @@ export const HalfButtonNews = memo(function HalfButtonNews({
       height={height}
       grows={!cardsFixed(scale, width)}
       language={titleStyle?.language}
-      read={read}
+      readLabel={readLabel}
       style={styles.row}
     >
       {imageLeft ? picture : null}
-      <CardBody news={news} titleStyle={titleStyle} width={width} read={!!read} />
+      <CardBody news={news} titleStyle={titleStyle} width={width} isRead={!!readLabel} />
       {imageLeft ? null : picture}
     </CardButton>
   );
@@ -84,12 +79,12 @@ function CardBody({
   news,
   titleStyle,
   width,
-  read,
+  isRead,
 }: {
   news: NewsItem;
   titleStyle?: TypographyEntry;
   width: number;
-  read: boolean;
+  isRead: boolean;
 }) {
   const styles = useStyles();
   const scale = useTextScale();
@@ -105,7 +100,7 @@ function CardBody({
         titleStyle={titleStyle}
         height={titleBox}
         width={titleBoxWidth(width)}
-        read={read}
+        isRead={isRead}
       />
       <View
         style={[

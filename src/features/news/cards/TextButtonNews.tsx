@@ -1,30 +1,20 @@
 import { memo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import type { NewsItem } from '@/provider/provider';
 import { spacing } from '@/theme/sizes';
 import { boxFor } from '@/theme/textScale';
-import type { TypographyEntry } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { themedStyles } from '@/ui/themedStyles';
 import { useTextScale } from '@/ui/useTextScale';
 
 import { CardButton, cardDate } from './CardButton';
 import { cardsFixed, DATE_SIZE, dateFootRoom, halfCardHeight } from './cardGeometry';
+import type { CardProps } from './cardProps';
 import { FadingTitle } from './FadingTitle';
 
 // The boxes at the default text size; a larger text grows them alike.
 const TITLE_BOX_HEIGHT = 80;
 const DATE_BOX_HEIGHT = 20;
-
-type Props = {
-  openNews: () => void;
-  news: NewsItem;
-  titleStyle?: TypographyEntry;
-  /** Once the story was opened, what a screen reader hears of it; its headline looks read. */
-  read?: string | null;
-  testID?: string;
-};
 
 /**
  * The card while pictures are off: the headline across the whole width, the date under it,
@@ -35,9 +25,9 @@ export const TextButtonNews = memo(function TextButtonNews({
   openNews,
   news,
   titleStyle,
-  read,
+  readLabel,
   testID,
-}: Props) {
+}: CardProps) {
   const { width } = useWindowDimensions();
   const styles = useStyles();
   const scale = useTextScale();
@@ -50,14 +40,14 @@ export const TextButtonNews = memo(function TextButtonNews({
       height={halfCardHeight(scale)}
       grows={!fixed}
       language={titleStyle?.language}
-      read={read}
+      readLabel={readLabel}
       style={styles.card}
     >
       <FadingTitle
         title={news.title ?? ''}
         titleStyle={titleStyle}
         height={boxFor(TITLE_BOX_HEIGHT, scale)}
-        read={!!read}
+        isRead={!!readLabel}
       />
       <View
         style={[

@@ -38,7 +38,7 @@ describe('a card whose story was opened', () => {
     fireEvent.press(screen.getByTestId('reader-next'));
     act(() => navigation.goBack());
 
-    const { read } = appTextsFor('hi').keep;
+    const { read } = appTextsFor('hi').feed;
     expect(label(2)).toMatch(new RegExp(`, ${read}$`));
     expect(label(3)).toMatch(new RegExp(`, ${read}$`));
     expect(label(4)).not.toContain(read);

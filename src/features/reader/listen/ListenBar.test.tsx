@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => close?.());
 
-const { keep } = appTextsFor('te');
+const { listen } = appTextsFor('te');
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
 
 async function openReader(index: number) {
@@ -59,29 +59,29 @@ describe('listening in the reader', () => {
   it('reads the headline and the story in the feed language, with pause, resume and stop', async () => {
     const store = await openReader(1);
     const item = store.newsList[1]!;
-    expect(label('reader-listen')).toBe(keep.listen);
+    expect(label('reader-listen')).toBe(listen.listen);
     fireEvent.press(screen.getByTestId('reader-listen'));
     await waitFor(() => expect(mockSpeech.said).toHaveLength(1));
     expect(mockSpeech.said[0]).toEqual({ text: storyTitles('te', 1)[1], language: 'te-IN' });
-    expect(label('reader-listen')).toBe(keep.pause);
+    expect(label('reader-listen')).toBe(listen.pause);
 
     endUtterance();
     expect(mockSpeech.said[1]!.text).toBe(speechPieces(item.title, item.content)[1]);
     fireEvent.press(screen.getByTestId('reader-listen'));
-    expect(label('reader-listen')).toBe(keep.resume);
+    expect(label('reader-listen')).toBe(listen.resume);
     fireEvent.press(screen.getByTestId('reader-listen'));
     expect(mockSpeech.said.map((said) => said.text).slice(1)).toEqual([
       mockSpeech.said[1]!.text,
       mockSpeech.said[1]!.text,
     ]);
 
-    expect(label('reader-listen-speed')).toBe(keep.speed(keep.speeds.normal));
+    expect(label('reader-listen-speed')).toBe(listen.speed(listen.speeds.normal));
     fireEvent.press(screen.getByTestId('reader-listen-speed'));
-    expect(label('reader-listen-speed')).toBe(keep.speed(keep.speeds.fast));
+    expect(label('reader-listen-speed')).toBe(listen.speed(listen.speeds.fast));
 
     fireEvent.press(screen.getByTestId('reader-listen-stop'));
     expect(screen.queryByTestId('reader-listen-stop')).toBeNull();
-    expect(label('reader-listen')).toBe(keep.listen);
+    expect(label('reader-listen')).toBe(listen.listen);
   });
 
   it('goes on to the next story when asked, and ends when the reader is moved by hand', async () => {
@@ -99,7 +99,7 @@ describe('listening in the reader', () => {
 
     fireEvent.press(screen.getByTestId('reader-prev'));
     expect(screen.queryByTestId('reader-listen-stop')).toBeNull();
-    expect(label('reader-listen')).toBe(keep.listen);
+    expect(label('reader-listen')).toBe(listen.listen);
   });
 
   it('says when the device has no voice for the language, and opens the voice settings', async () => {
@@ -107,7 +107,7 @@ describe('listening in the reader', () => {
     await openReader(0);
     fireEvent.press(screen.getByTestId('reader-listen'));
     expect(await screen.findByTestId('reader-listen-no-voice-message')).toHaveTextContent(
-      keep.noVoice,
+      listen.noVoice,
     );
     expect(mockSpeech.said).toEqual([]);
     fireEvent.press(screen.getByTestId('reader-listen-no-voice'));

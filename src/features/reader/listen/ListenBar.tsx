@@ -21,7 +21,7 @@ type Props = { listening: Listening };
  */
 export function ListenBar({ listening }: Props) {
   const texts = useAppTexts();
-  const { keep } = texts;
+  const { listen } = texts;
   const palette = usePalette();
   const styles = useStyles();
   const { state } = listening;
@@ -29,7 +29,7 @@ export function ListenBar({ listening }: Props) {
   const stop = (
     <LabelledButton
       testID="reader-listen-stop"
-      label={keep.stop}
+      label={listen.stop}
       onPress={listening.stop}
       style={styles.control}
     >
@@ -43,8 +43,8 @@ export function ListenBar({ listening }: Props) {
         <View style={styles.notice}>
           <Notice
             testID="reader-listen-no-voice"
-            message={keep.noVoice}
-            action={keep.voiceSettings}
+            message={listen.noVoice}
+            action={listen.voiceSettings}
             onAction={open ? () => void open() : undefined}
           />
         </View>
@@ -52,18 +52,18 @@ export function ListenBar({ listening }: Props) {
       </View>
     );
   }
-  const speedName = keep.speeds[listening.speed.name];
+  const speedName = listen.speeds[listening.speed.name];
   return (
     <View style={styles.bar}>
       {stop}
       <LabelledButton
         testID="reader-listen-speed"
-        label={keep.speed(speedName)}
+        label={listen.speed(speedName)}
         onPress={listening.nextSpeed}
         style={[styles.control, styles.speed]}
       >
         <AppText lang={texts.language} style={styles.speedName} numberOfLines={1}>
-          {keep.speed(speedName)}
+          {listen.speed(speedName)}
         </AppText>
       </LabelledButton>
       {/* A switch, not a button: it keeps a state a screen reader says ("on", "off"). */}
@@ -71,7 +71,7 @@ export function ListenBar({ listening }: Props) {
         testID="reader-listen-read-on"
         role="switch"
         aria-checked={listening.readOn}
-        accessibilityLabel={keep.readOn}
+        accessibilityLabel={listen.readOn}
         {...languageProps(texts.language)}
         onPress={listening.toggleReadOn}
         style={[styles.control, listening.readOn && styles.on]}

@@ -8,15 +8,15 @@ type Props = { listening: Listening };
 
 /** Listen to the story shown; while it is said, pause, and resume. */
 export function ListenButton({ listening }: Props) {
-  const { keep } = useAppTexts();
+  const { listen } = useAppTexts();
   const palette = usePalette();
   const { kind } = listening.state;
   const [icon, label] =
     kind === 'speaking'
-      ? (['pause', keep.pause] as const)
+      ? (['pause', listen.pause] as const)
       : kind === 'paused'
-        ? (['play-arrow', keep.resume] as const)
-        : (['headset', keep.listen] as const);
+        ? (['play-arrow', listen.resume] as const)
+        : (['headset', listen.listen] as const);
   return (
     <RoundButton
       testID="reader-listen"
