@@ -27,6 +27,12 @@ const boundaries = [
     'Widgets and platform adapters import no feature and no state.',
   ),
   zone('./src/platform', './src/ui', 'Platform adapters sit below the widgets.'),
+  // A choice the user makes is the store's to keep: screens make it through its operations.
+  zone(
+    ['./src/features', './src/ui'],
+    './src/platform/preferences.ts',
+    "Screens keep the user's choices through the store, not by writing preferences.",
+  ),
   zone(
     './src/state',
     ['./src/features', './src/ui', './src/platform'],

@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { type AppConfig, demoConfig } from '@/config';
 import type { LanguageCode } from '@/languages';
+import { devicePreferences } from '@/platform/preferences';
 import { NewsProvider } from '@/provider/provider';
 import type { RootStackParamList } from '@/routes';
 import { AppShell } from '@/shell/AppShell';
@@ -54,7 +55,9 @@ export function renderApp({
     ...(site ? { newsSiteUrl: site.url, channelDatabaseUrl: site.url } : null),
     ...config,
   };
-  const theStore = store ?? new NewsProvider(language, { siteUrl: appConfig.newsSiteUrl });
+  const theStore =
+    store ??
+    new NewsProvider(language, { siteUrl: appConfig.newsSiteUrl, preferences: devicePreferences });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const rendered = render(
     <AppShell

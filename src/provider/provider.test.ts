@@ -1,10 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RecoveryOptions } from '@/provider/feed/recovery';
+import type { PreferenceStore } from '@/provider/preferenceStore';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, refusedUrl, sendHtml, startLocalServer } from '@test/localServer';
 import { MemoryStorage } from '@test/memoryStorage';
+import { recordUnhandledRejections } from '@test/unhandledRejections';
 
 import { NewsProvider } from './provider';
 
@@ -595,6 +597,65 @@ describe('healing by itself', () => {
     store.setDataSaver(mode);
     store.connectionChanged(connection);
     expect(store.picturesShown).toBe(shown);
+  });
+});
+
+describe('the choices kept for the next start', () => {
+  recordUnhandledRejections();
+
+  /** A store whose preferences say what was written, in order with its notifications. */
+  function keeping({
+    writesFail = false,
+    dataSaver,
+  }: { writesFail?: boolean; dataSaver?: 'wifi' } = {}) {
+    const events: string[] = [];
+    const write = (what: string) => {
+      events.push(what);
+      return writesFail ? Promise.reject(new Error('the disk is full')) : Promise.resolve();
+    };
+    const preferences: PreferenceStore = {
+      readLanguage: () => Promise.resolve(null),
+      readDataSaver: () => Promise.resolve(null),
+      writeLanguage: (code) => write(`language ${code}`),
+      writeDataSaver: (mode) => write(`data saver ${mode}`),
+    };
+    const store = new NewsProvider('te', {
+      siteUrl: 'http://127.0.0.1:9',
+      preferences,
+      dataSaver,
+    });
+    store.addListener(() => events.push('notified'));
+    return { store, events };
+  }
+
+  it('keeps every confirmed language, the one in force too, once the screens are told', () => {
+    const { store, events } = keeping();
+    store.changeLanguage('en');
+    store.changeLanguage('en');
+    expect(events).toEqual(['notified', 'language en', 'notified', 'language en']);
+  });
+
+  it('keeps a changed data saver, and writes nothing for the choice in force', () => {
+    const { store, events } = keeping();
+    store.setDataSaver('always');
+    store.setDataSaver('never');
+    store.setDataSaver('never');
+    expect(events).toEqual(['notified', 'data saver never']);
+  });
+
+  it('starts at the data saver kept, writing nothing back', () => {
+    const { store, events } = keeping({ dataSaver: 'wifi' });
+    expect(store.dataSaver).toBe('wifi');
+    expect(events).toEqual([]);
+  });
+
+  it('goes on with the choices made when they cannot be written', async () => {
+    const { store, events } = keeping({ writesFail: true });
+    store.changeLanguage('hi');
+    store.setDataSaver('never');
+    await delay(0);
+    expect([store.language, store.dataSaver]).toEqual(['hi', 'never']);
+    expect(events).toEqual(['notified', 'language hi', 'notified', 'data saver never']);
   });
 });
 

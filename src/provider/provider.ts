@@ -18,6 +18,7 @@ import { type Ask, Recovery, type RecoveryOptions } from '@/provider/feed/recove
 import { RepeatFilter } from '@/provider/feed/repeatFilter';
 import { SavedStories } from '@/provider/saved/savedStories';
 
+import type { PreferenceStore } from './preferenceStore';
 import { fetchListingPage, listingUrl } from './scrape';
 
 export type { StoryPiece } from '@/provider/article/storyPieces';
@@ -26,6 +27,7 @@ export { DATA_SAVER_MODES, type DataSaver, isDataSaver } from '@/provider/feed/d
 export type { ListingFailure } from '@/provider/feed/listingFailure';
 export type { MoreStatus, NewsItem } from '@/provider/feed/newsItem';
 export type { Ask } from '@/provider/feed/recovery';
+export type { PreferenceStore } from './preferenceStore';
 
 export type NewsProviderOptions = {
   /** Base address of the news site; the app passes its setting. */
@@ -34,6 +36,10 @@ export type NewsProviderOptions = {
   timeoutMs?: number;
   /** Where the feed and the full stories read are kept between runs; without it, nothing is. */
   storage?: KeyValueStorage;
+  /** Where the language and the data saver chosen are kept for the next start; without it, nowhere. */
+  preferences?: PreferenceStore;
+  /** The data saver's choice at start (the one kept from an earlier run). */
+  dataSaver?: DataSaver;
   /** The clock the saved times are read from. */
   now?: () => number;
   /** Asked to keep the picture of a story the reader saves (while pictures are fetched). */
@@ -72,8 +78,8 @@ export class NewsProvider extends Notifier {
   readonly readMarks: ReadMarks;
   /** What the platform says of the network. */
   connection: Connection = UNKNOWN_CONNECTION;
-  /** When pictures are fetched (the reader's choice in the settings). */
-  dataSaver: DataSaver = DEFAULT_DATA_SAVER;
+  /** When pictures are fetched (the user's choice in the settings). */
+  dataSaver: DataSaver;
   /**
    * Counts the times the network came back after requests failed: a picture that failed to
    * load before it is asked for again.
@@ -83,6 +89,7 @@ export class NewsProvider extends Notifier {
   private readonly siteUrl: string;
   private readonly timeoutMs: number;
   private readonly now: () => number;
+  private readonly preferences: PreferenceStore | null;
   // Bumped by every reset of the feed, so that a page requested before it can be recognised.
   private feedGeneration = 0;
   private emptyPagesInARow = 0;
@@ -101,6 +108,8 @@ export class NewsProvider extends Notifier {
     this.siteUrl = options.siteUrl ?? demoConfig.newsSiteUrl;
     this.timeoutMs = options.timeoutMs ?? LISTING_TIMEOUT_MS;
     this.now = options.now ?? Date.now;
+    this.preferences = options.preferences ?? null;
+    this.dataSaver = options.dataSaver ?? DEFAULT_DATA_SAVER;
     const feedCache = options.storage
       ? new FeedCache(options.storage, this.now, this.siteUrl)
       : null;
@@ -187,10 +196,12 @@ export class NewsProvider extends Notifier {
     this.notify();
   }
 
+  /** The user confirmed a language: the feed starts afresh in it, and the next start too. */
   changeLanguage(code: LanguageCode): void {
     this.language = code;
     this.resetFeed();
     this.notify();
+    keep(this.preferences?.writeLanguage(code));
   }
 
   refreshNews(): void {
@@ -284,10 +295,12 @@ export class NewsProvider extends Notifier {
     this.recovery.foregroundChanged(foreground);
   }
 
+  /** The user's choice of when pictures are fetched; it holds at once, and at the next start. */
   setDataSaver(mode: DataSaver): void {
     if (mode === this.dataSaver) return;
     this.dataSaver = mode;
     this.notify();
+    keep(this.preferences?.writeDataSaver(mode));
   }
 
   /**
@@ -449,4 +462,12 @@ export class NewsProvider extends Notifier {
     this.seen.clear();
     this.feedCache?.cleared();
   }
+}
+
+/**
+ * A choice being written for the next start: nobody waits for it, and a failed write changes
+ * nothing now (the next start reads whatever was kept).
+ */
+function keep(write: Promise<void> | undefined): void {
+  write?.catch(() => undefined);
 }

@@ -21,11 +21,11 @@ import { SavedList } from '@/features/saved/SavedList';
 import { AppInfo } from '@/features/settings/AppInfo';
 import { Settings } from '@/features/settings/Settings';
 import { browserHistory } from '@/platform/browserHistory';
-import { saveDisplay } from '@/platform/preferences';
+import { devicePreferences } from '@/platform/preferences';
 import type { NewsProvider } from '@/provider/provider';
 import { routePaths, type RootStackParamList } from '@/routes';
 import { ConfigContext } from '@/state/configContext';
-import { defaultDisplayChoices, DisplayPreferences } from '@/state/displayPreferences';
+import { DisplayPreferences } from '@/state/displayPreferences';
 import { NewsProviderRoot } from '@/state/NewsProviderRoot';
 import { HeroHost } from '@/ui/hero/HeroHost';
 import { ToastHost } from '@/ui/ToastHost';
@@ -53,11 +53,7 @@ type Props = {
 
 export function AppShell({ store, config, firstScreen, display, navigationRef }: Props) {
   useDeviceWatch(store);
-  const [preferences] = useState(
-    () =>
-      display ??
-      new DisplayPreferences(defaultDisplayChoices, (chosen) => void saveDisplay(chosen)),
-  );
+  const [preferences] = useState(() => display ?? new DisplayPreferences({}, devicePreferences));
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

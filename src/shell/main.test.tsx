@@ -7,7 +7,8 @@ import { NewsProvider } from '@/provider/provider';
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
 
-import { MyApp, RESTORE_WITHIN_MS } from './main';
+import { MyApp } from './main';
+import { RESTORE_WITHIN_MS } from './startUp';
 
 describe('start-up', () => {
   beforeEach(() => AsyncStorage.clear());

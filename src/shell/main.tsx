@@ -5,20 +5,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { imageHeaders } from '@/features/reader/ReaderPage';
-import { isLanguageCode, type LanguageCode } from '@/languages';
 import { keepOfflineShell } from '@/platform/offlineShell';
-import {
-  getDataSaver,
-  getlang,
-  NOTHING_STORED,
-  readDisplay,
-  saveDisplay,
-} from '@/platform/preferences';
+import { devicePreferences } from '@/platform/preferences';
 import { prefetchPictures } from '@/platform/prefetchPictures';
 import { installStreamingFetch } from '@/platform/streamingFetch';
 import { hideStatusBar } from '@/platform/systemBars';
-import { NewsProvider } from '@/provider/provider';
-import { defaultDisplayChoices, DisplayPreferences } from '@/state/displayPreferences';
 import { paletteOf } from '@/theme/palettes';
 import { schemeOf } from '@/theme/themeChoice';
 import { Spinner } from '@/ui/Spinner';
@@ -27,13 +18,7 @@ import { PaletteContext } from '@/ui/themedStyles';
 import { appConfig } from './appConfig';
 import { AppShell } from './AppShell';
 import { deviceStorage } from './deviceStorage';
-
-/** The language the store holds until the welcome flow sets the chosen one; nothing is fetched for it. */
-const FIRST_RUN_LANGUAGE: LanguageCode = 'te';
-
-// How long start-up waits for the saved feed: reading it takes a few milliseconds, and a store
-// that fails or hangs must not hold the app (it then starts as with nothing saved).
-export const RESTORE_WITHIN_MS = 400;
+import { type Running, startUp } from './startUp';
 
 export function main(): void {
   // Every body is counted against its cap as it arrives, so the network layer needs the
@@ -43,40 +28,23 @@ export function main(): void {
   keepOfflineShell();
 }
 
-type Running = {
-  store: NewsProvider;
-  firstScreen: 'WelcomScreen' | 'HomeScreen';
-  display: DisplayPreferences;
-};
-
 export function MyApp() {
   const [running, setRunning] = useState<Running | null>(null);
 
   useEffect(() => {
     hideStatusBar();
     let mounted = true;
-    // The text size and the theme are read beside the language, in the same wait.
-    const displayRead = readDisplay();
-    void Promise.all([getlang(), getDataSaver()]).then(async ([stored, dataSaver]) => {
-      if (!mounted) return;
-      const language = stored !== NOTHING_STORED && isLanguageCode(stored) ? stored : null;
-      // The one store of the app, made once, with the stored language.
-      const store = new NewsProvider(language ?? FIRST_RUN_LANGUAGE, {
+    void startUp(
+      devicePreferences,
+      {
         siteUrl: appConfig.newsSiteUrl,
         storage: deviceStorage,
         // A saved story's picture goes into the picture cache, to be there offline.
         keepSavedPicture: (url) => prefetchPictures([url], imageHeaders),
-      });
-      // Before the first card: a picture asked for and then dropped would cost its bytes.
-      store.setDataSaver(dataSaver);
-      // The first screen shows the feed saved last time, if it can be read at once.
-      if (language) await store.restoreCached(RESTORE_WITHIN_MS);
-      const display = new DisplayPreferences(
-        { ...defaultDisplayChoices, ...(await displayRead) },
-        (chosen) => void saveDisplay(chosen),
-      );
-      if (!mounted) return;
-      setRunning({ store, firstScreen: language ? 'HomeScreen' : 'WelcomScreen', display });
+      },
+      () => !mounted,
+    ).then((started) => {
+      if (started) setRunning(started);
     });
     return () => {
       mounted = false;

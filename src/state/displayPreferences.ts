@@ -1,6 +1,8 @@
-// How the reader wants the app drawn: the text size and the theme. Plain data with named
-// operations and listeners, like the news store; the app shell makes it with what was stored
-// and hands it the way to store a change, and screens reach it through useDisplayPreferences.
+// How the user wants the app drawn: the text size and the theme. Plain data with named
+// operations and listeners, like the news store; start-up makes it with what was stored, and it
+// keeps every change through the same device preferences. Screens reach it through
+// useDisplayPreferences.
+import { Notifier } from '@/lib/notifier';
 import type { TextSize } from '@/theme/textScale';
 import type { ThemeChoice } from '@/theme/themeChoice';
 
@@ -11,16 +13,22 @@ export const defaultDisplayChoices: DisplayChoices = Object.freeze({
   theme: 'system',
 });
 
-export class DisplayPreferences {
-  private choices: DisplayChoices;
-  private readonly listeners = new Set<() => void>();
+/** Where the choices are kept for the next start; a choice never made, or not read, is absent. */
+export type DisplayStore = {
+  readDisplay(): Promise<Partial<DisplayChoices>>;
+  writeDisplay(choices: DisplayChoices): Promise<void>;
+};
 
-  /** `save` keeps a changed choice on the device; nothing waits for it. */
+export class DisplayPreferences extends Notifier {
+  private choices: DisplayChoices;
+
+  /** Without `store`, a change holds for this run only. */
   constructor(
-    initial: DisplayChoices,
-    private readonly save: (choices: DisplayChoices) => void = () => undefined,
+    initial: Partial<DisplayChoices> = {},
+    private readonly store: DisplayStore | null = null,
   ) {
-    this.choices = initial;
+    super();
+    this.choices = Object.freeze({ ...defaultDisplayChoices, ...initial });
   }
 
   /** The current choices: a new object after each change, the same one until then. */
@@ -36,18 +44,11 @@ export class DisplayPreferences {
     this.change({ ...this.choices, theme });
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
   private change(next: DisplayChoices): void {
     if (next.textSize === this.choices.textSize && next.theme === this.choices.theme) return;
     this.choices = Object.freeze(next);
-    this.save(this.choices);
-    for (const listener of [...this.listeners]) listener();
+    // Nobody waits for the write; a failed one leaves the app drawn as chosen for this run.
+    this.store?.writeDisplay(this.choices).catch(() => undefined);
+    this.notify();
   }
 }

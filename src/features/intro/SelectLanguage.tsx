@@ -4,7 +4,6 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { codeOfNativeName, languageTable } from '@/languages';
 import { languageProps } from '@/platform/languageProps';
-import { setlang } from '@/platform/preferences';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { controlSizes, spacing } from '@/theme/sizes';
@@ -55,8 +54,8 @@ export function SelectLanguage({ navigation, route }: Props) {
     const code = selectedName === null ? undefined : codeOfNativeName(selectedName);
     if (!code) return;
     showToast(`${selectedName} as App language`, toastPresets(palette).confirmation);
+    // The store keeps the language for the next start.
     store.changeLanguage(code);
-    void setlang(code);
     // On the settings path the screens below stay, so back from the new home returns there.
     navigation.replace('HomeScreen');
   };

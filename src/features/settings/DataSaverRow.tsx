@@ -1,5 +1,4 @@
-import { setDataSaver } from '@/platform/preferences';
-import { DATA_SAVER_MODES, type DataSaver } from '@/provider/provider';
+import { DATA_SAVER_MODES } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { settingsRowFonts } from '@/theme/typography';
@@ -17,10 +16,6 @@ export function DataSaverRow() {
   const { network, language } = useAppTexts();
   const palette = usePalette();
   const fonts = settingsRowFonts[language];
-  const choose = (mode: DataSaver) => {
-    store.setDataSaver(mode);
-    void setDataSaver(mode);
-  };
   return (
     <ChoiceRow
       testID="settings-data-saver"
@@ -36,7 +31,7 @@ export function DataSaverRow() {
         testID: `data-saver-${mode}`,
       }))}
       chosen={store.dataSaver}
-      onChoose={choose}
+      onChoose={(mode) => store.setDataSaver(mode)}
     />
   );
 }
