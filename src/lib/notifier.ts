@@ -1,7 +1,13 @@
 // The store's listeners: screens subscribe while they are drawn and redraw on each notification.
 type Listener = () => void;
 
-export class Notifier {
+/** What a screen subscribes to: anything that tells its listeners of a change. */
+export type Listenable = {
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+};
+
+export class Notifier implements Listenable {
   private listeners: Listener[] = [];
   private notifications = 0;
 

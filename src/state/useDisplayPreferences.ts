@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
 import { type DisplayChoices, DisplayPreferences } from './displayPreferences';
+import { useNotifierValue } from './useNotifierValue';
 
 export const DisplayPreferencesContext = createContext<DisplayPreferences | null>(null);
 
@@ -13,13 +14,7 @@ export function useDisplayPreferences(): {
   if (!preferences) {
     throw new Error('useDisplayPreferences must be used inside DisplayPreferencesContext');
   }
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      preferences.addListener(onChange);
-      return () => preferences.removeListener(onChange);
-    },
-    [preferences],
-  );
-  const choices = useSyncExternalStore(subscribe, () => preferences.current);
+  // The choices are a new object only when one of them changes.
+  const choices = useNotifierValue(preferences, (display) => display.current);
   return { preferences, choices };
 }

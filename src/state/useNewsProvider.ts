@@ -1,27 +1,23 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useContext } from 'react';
 
+import { Notifier } from '@/lib/notifier';
 import type { NewsProvider } from '@/provider/provider';
 
 import { NewsProviderContext } from './newsProviderContext';
+import { useNotifierValue } from './useNotifierValue';
 
-const noSubscription = () => () => undefined;
-const noRevision = () => 0;
+// Stands in for the store where the caller does not listen: it never notifies.
+const silent = new Notifier();
+const revisionOf = (notifier: Notifier) => notifier.revision;
 
 /**
  * The app's store. By default the calling component subscribes and redraws on every
- * notification; with `listen: false` it only reaches the store, to call its operations.
+ * notification; with `listen: false` it only reaches the store, to call its operations (or to
+ * select the one value it shows, with useNotifierValue).
  */
 export function useNewsProvider({ listen = true }: { listen?: boolean } = {}): NewsProvider {
   const store = useContext(NewsProviderContext);
   if (!store) throw new Error('useNewsProvider must be used inside NewsProviderRoot');
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    [store],
-  );
-  const revision = useCallback(() => store.revision, [store]);
-  useSyncExternalStore(listen ? subscribe : noSubscription, listen ? revision : noRevision);
+  useNotifierValue<Notifier, number>(listen ? store : silent, revisionOf);
   return store;
 }

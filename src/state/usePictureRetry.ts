@@ -1,6 +1,7 @@
-import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 
-import { NewsProviderContext } from './newsProviderContext';
+import { useNewsProvider } from './useNewsProvider';
+import { useNotifierValue } from './useNotifierValue';
 
 /**
  * For a network picture: a key to draw it under, and what to call when it fails. A picture
@@ -8,16 +9,8 @@ import { NewsProviderContext } from './newsProviderContext';
  * back; one that loaded is left alone. The caller redraws for nothing else the store says.
  */
 export function usePictureRetry(): { key: number; onError: () => void } {
-  const store = useContext(NewsProviderContext);
-  if (!store) throw new Error('usePictureRetry must be used inside NewsProviderRoot');
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    [store],
-  );
-  const reconnections = useSyncExternalStore(subscribe, () => store.reconnections);
+  const store = useNewsProvider({ listen: false });
+  const reconnections = useNotifierValue(store, (news) => news.reconnections);
   const [attempt, setAttempt] = useState({ at: reconnections, failed: false });
   if (attempt.failed && reconnections > attempt.at) {
     // Set while drawing: the new key is drawn at once, with no frame of the failed one.

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import { useNewsProvider } from '@/state/useNewsProvider';
+import { useNotifierValue } from '@/state/useNotifierValue';
 import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { boxFor, cappedScale } from '@/theme/textScale';
 import { AppText } from '@/ui/AppText';
@@ -29,9 +30,9 @@ const LABEL_GROWTH = 2;
  * it is the one shown. The bar's own tap target is for fingers only; it is not a stop of its own.
  */
 export function BottomNavBar() {
-  const store = useNewsProvider();
+  const store = useNewsProvider({ listen: false });
   const { width } = useWindowDimensions();
-  const newsActive = store.showNews;
+  const newsActive = useNotifierValue(store, (news) => news.showNews);
   const switchTab = () => store.changeState();
   const palette = usePalette();
   const styles = useStyles();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setPageLanguage } from '@/platform/pageLanguage';
 import { useNewsProvider } from '@/state/useNewsProvider';
+import { useNotifierValue } from '@/state/useNotifierValue';
 
 import { BottomNavBar } from './BottomNavBar';
 
@@ -14,14 +15,15 @@ type Props = { newsTab: ReactNode; tvTab: ReactNode };
  * everything it held.
  */
 export function HomeScreen({ newsTab, tvTab }: Props) {
-  const store = useNewsProvider();
+  const store = useNewsProvider({ listen: false });
   // From the first home screen on, the page is in the feed's language; the English screens
   // opened above it (settings, about) and the English controls say so themselves.
-  const { language } = store;
+  const language = useNotifierValue(store, (news) => news.language);
+  const showNews = useNotifierValue(store, (news) => news.showNews);
   useEffect(() => setPageLanguage(language), [language]);
   return (
     <View style={styles.screen}>
-      <View style={styles.tab}>{store.showNews ? newsTab : tvTab}</View>
+      <View style={styles.tab}>{showNews ? newsTab : tvTab}</View>
       <BottomNavBar />
     </View>
   );

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/routes';
 import { useAppConfig } from '@/state/useAppConfig';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
+import { useNotifierValue } from '@/state/useNotifierValue';
 import { controlSizes, spacing } from '@/theme/sizes';
 import { screenFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
@@ -44,7 +45,10 @@ export function CustomYotubePlayer({ route, navigation }: Props) {
   }));
   const { playerOrigin } = useAppConfig();
   const { liveTv, language } = useAppTexts();
-  const offline = useNewsProvider().connection.online === false;
+  const offline = useNotifierValue(
+    useNewsProvider({ listen: false }),
+    (store) => store.connection.online === false,
+  );
   const styles = useStyles();
   const mayLoad = useCallback((url: string) => mayPlayerLoad(url, playerOrigin), [playerOrigin]);
   const watch = usePlayerWatch(_controller.embedUrl !== null, offline);

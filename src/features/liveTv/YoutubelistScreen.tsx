@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import type { AppNavigation } from '@/routes';
 import { useAppConfig } from '@/state/useAppConfig';
 import { useAppTexts } from '@/state/useAppTexts';
-import { useNewsProvider } from '@/state/useNewsProvider';
 import { controlSizes } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppBar } from '@/ui/AppBar';
@@ -23,10 +22,9 @@ import { ListViewScreen } from './ListViewScreen';
  * old language's channels until the new ones arrive.
  */
 export function YoutubelistScreen() {
-  const { language } = useNewsProvider();
   const { channelDatabaseUrl } = useAppConfig();
   const navigation = useNavigation<AppNavigation>();
-  const { liveTv, saved } = useAppTexts();
+  const { liveTv, saved, language } = useAppTexts();
   const styles = useStyles();
   return (
     <View testID="tv-tab" style={styles.screen}>

@@ -1,6 +1,7 @@
 import { DATA_SAVER_MODES } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useNewsProvider } from '@/state/useNewsProvider';
+import { useNotifierValue } from '@/state/useNotifierValue';
 import { settingsRowFonts } from '@/theme/typography';
 import { usePalette } from '@/ui/themedStyles';
 
@@ -12,7 +13,8 @@ import { ChoiceRow } from './ChoiceRow';
  * next start.
  */
 export function DataSaverRow() {
-  const store = useNewsProvider();
+  const store = useNewsProvider({ listen: false });
+  const chosen = useNotifierValue(store, (news) => news.dataSaver);
   const { network, language } = useAppTexts();
   const palette = usePalette();
   const fonts = settingsRowFonts[language];
@@ -30,7 +32,7 @@ export function DataSaverRow() {
         label: network.dataSaverChoices[mode],
         testID: `data-saver-${mode}`,
       }))}
-      chosen={store.dataSaver}
+      chosen={chosen}
       onChoose={(mode) => store.setDataSaver(mode)}
     />
   );
