@@ -1,4 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { lightPalette } from '@/theme/palettes';
 
 import { renderApp, startSite } from '@test/renderApp';
 
@@ -38,5 +41,37 @@ describe('the bottom bar, to a screen reader', () => {
     ]);
     // Their names are English, whatever the feed's language.
     expect(screen.getByTestId('nav-news').props.accessibilityLanguage).toBe('en');
+  });
+});
+
+describe('a tap on the bottom bar', () => {
+  async function openHome() {
+    const { site } = await startSite();
+    close = () => site.close();
+    return renderApp({ site, language: 'te' }).store;
+  }
+  const pillColour = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as unknown;
+
+  it.each([
+    ['the active pill', 'nav-news', true],
+    ['the other tab', 'nav-tv', false],
+    ['the bar around them', 'bottom-nav', false],
+  ])('on %s (%s) leaves the news tab shown: %s', async (_, testID, newsShown) => {
+    const store = await openHome();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(store.showNews).toBe(newsShown);
+  });
+
+  it('moves the pill, in its own colour, to the tab shown', async () => {
+    await openHome();
+    expect([pillColour('nav-news'), pillColour('nav-tv')]).toEqual([
+      lightPalette.newsTab,
+      undefined,
+    ]);
+    fireEvent.press(screen.getByTestId('nav-tv'));
+    expect([pillColour('nav-news'), pillColour('nav-tv')]).toEqual([undefined, lightPalette.tvTab]);
+    fireEvent.press(screen.getByTestId('nav-tv'));
+    expect(screen.getByTestId('tv-tab')).toBeTruthy();
   });
 });

@@ -1,13 +1,13 @@
-import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { useNotifierValue } from '@/state/useNotifierValue';
+import type { Palette } from '@/theme/palettes';
 import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { boxFor, cappedScale } from '@/theme/textScale';
 import { AppText } from '@/ui/AppText';
-import { Icon } from '@/ui/Icon';
+import { Icon, type IconName } from '@/ui/Icon';
 import { themedStyles, usePalette } from '@/ui/themedStyles';
 import { useTextScale } from '@/ui/useTextScale';
 
@@ -21,6 +21,45 @@ const NEWS_PILL_HEIGHT = 53;
  * the bar's width. Past what one line holds, a name takes a second line and the bar grows.
  */
 const LABEL_GROWTH = 2;
+
+type Tab = {
+  testID: string;
+  label: string;
+  icon: IconName;
+  /** The icon stands before the name (or after it). */
+  iconFirst: boolean;
+  /** The tab is the one shown while the store's `showNews` is this. */
+  showsNews: boolean;
+  pillColor: (palette: Palette) => string;
+  pillHeight: number;
+  /** The colour of its icon and name while the other tab is shown. */
+  plainColor: (palette: Palette) => string;
+};
+
+// The two tabs, left to right: the news tab's pill is the taller, and its plain item is in the
+// default colours, the TV tab's in the text's.
+const TABS: readonly Tab[] = [
+  {
+    testID: 'nav-news',
+    label: 'News',
+    icon: 'newspaper',
+    iconFirst: true,
+    showsNews: true,
+    pillColor: (palette) => palette.newsTab,
+    pillHeight: NEWS_PILL_HEIGHT,
+    plainColor: (palette) => palette.softText,
+  },
+  {
+    testID: 'nav-tv',
+    label: 'TV News',
+    icon: 'live-tv',
+    iconFirst: false,
+    showsNews: false,
+    pillColor: (palette) => palette.tvTab,
+    pillHeight: ITEM_HEIGHT,
+    plainColor: (palette) => palette.text,
+  },
+];
 
 /**
  * The bar at the bottom of both tabs. The store alone decides which tab is active: a tap on
@@ -49,112 +88,40 @@ export function BottomNavBar() {
       style={[styles.bar, { width, minHeight: grown(BAR_HEIGHT) }]}
     >
       <View role="tablist" style={fixed.row}>
-        {newsActive ? (
-          <>
-            <ActivePill
-              testID="nav-news"
-              label="News"
-              color={palette.newsTab}
-              width={width / 2}
-              height={grown(NEWS_PILL_HEIGHT)}
+        {TABS.map((tab) => {
+          const active = tab.showsNews === newsActive;
+          const color = active ? palette.onColour : tab.plainColor(palette);
+          const icon = <Icon key="icon" name={tab.icon} size={iconSizes.standard} color={color} />;
+          const name = <Label key="name" text={tab.label} color={color} />;
+          return (
+            <Pressable
+              key={tab.testID}
+              testID={tab.testID}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={active}
+              {...languageProps('en')}
+              // The pill takes the tap for itself, so a tap on the active tab never reaches the
+              // bar; the other tab does what a tap anywhere else on the bar does, and is a
+              // control of its own so that a screen reader can reach it.
+              onPress={active ? ignoreTap : switchTab}
+              style={[
+                fixed.item,
+                active
+                  ? {
+                      width: width / 2,
+                      minHeight: grown(tab.pillHeight),
+                      backgroundColor: tab.pillColor(palette),
+                      borderRadius: radii.pill,
+                    }
+                  : { width: width / 2 - spacing.m, minHeight: grown(ITEM_HEIGHT) },
+              ]}
             >
-              <Icon name="newspaper" size={iconSizes.standard} color={palette.onColour} />
-              <Label text="News" color={palette.onColour} />
-            </ActivePill>
-            <PlainItem
-              testID="nav-tv"
-              label="TV News"
-              width={width / 2 - spacing.m}
-              height={grown(ITEM_HEIGHT)}
-              onPress={switchTab}
-            >
-              <Label text="TV News" color={palette.text} />
-              <Icon name="live-tv" size={iconSizes.standard} color={palette.text} />
-            </PlainItem>
-          </>
-        ) : (
-          <>
-            <PlainItem
-              testID="nav-news"
-              label="News"
-              width={width / 2 - spacing.m}
-              height={grown(ITEM_HEIGHT)}
-              onPress={switchTab}
-            >
-              <Icon name="newspaper" size={iconSizes.standard} color={palette.softText} />
-              <Label text="News" color={palette.softText} />
-            </PlainItem>
-            <ActivePill
-              testID="nav-tv"
-              label="TV News"
-              color={palette.tvTab}
-              width={width / 2}
-              height={grown(ITEM_HEIGHT)}
-            >
-              <Label text="TV News" color={palette.onColour} />
-              <Icon name="live-tv" size={iconSizes.standard} color={palette.onColour} />
-            </ActivePill>
-          </>
-        )}
+              {tab.iconFirst ? [icon, name] : [name, icon]}
+            </Pressable>
+          );
+        })}
       </View>
-    </Pressable>
-  );
-}
-
-type ItemProps = {
-  testID: string;
-  label: string;
-  width: number;
-  /** The least height: the item grows when its name takes two lines. */
-  height: number;
-  children: ReactNode;
-};
-
-// The pill takes the tap for itself, so a tap on the active tab never reaches the bar.
-function ActivePill({
-  testID,
-  label,
-  color,
-  width,
-  height,
-  children,
-}: ItemProps & { color: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected
-      {...languageProps('en')}
-      onPress={ignoreTap}
-      style={[fixed.item, fixed.pill, { width, minHeight: height, backgroundColor: color }]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-// A tap here does what a tap anywhere else on the bar does; the item is its own control so
-// that a screen reader can reach it.
-function PlainItem({
-  testID,
-  label,
-  width,
-  height,
-  onPress,
-  children,
-}: ItemProps & { onPress: () => void }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={false}
-      {...languageProps('en')}
-      onPress={onPress}
-      style={[fixed.item, { width, minHeight: height }]}
-    >
-      {children}
     </Pressable>
   );
 }
@@ -186,7 +153,6 @@ const fixed = StyleSheet.create({
     gap: spacing.xs,
     paddingHorizontal: spacing.xs,
   },
-  pill: { borderRadius: radii.pill },
   // A name that one line cannot hold wraps (at a narrow screen, a large text) rather than
   // pushing its icon off the bar.
   label: { fontSize: 16, fontWeight: '500', flexShrink: 1, textAlign: 'center' },
