@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
+import { useAppTexts } from '@/state/useAppTexts';
 import { controlSizes, iconSizes, radii, spacing } from '@/theme/sizes';
-import type { TypographyEntry } from '@/theme/typography';
+import { settingsRowFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -11,22 +12,15 @@ import { themedStyles } from '@/ui/themedStyles';
 
 import { SettingsRow } from './SettingsRow';
 
-export type Choice<Value extends string> = {
-  value: Value;
-  label: string;
-  testID: string;
-};
-
 type Props<Value extends string> = {
-  testID: string;
+  /** Names the row (`settings-<id>`) and each value (`<id>-<value>`). */
+  id: string;
   label: string;
   icon: IconName;
   color: string;
-  /** The language of the row's and the choices' words. */
-  language: string;
-  labelStyle: TypographyEntry;
-  choiceStyle: TypographyEntry;
-  choices: readonly Choice<Value>[];
+  values: readonly Value[];
+  /** What each value is called, in the feed's language. */
+  valueLabels: Readonly<Record<Value, string>>;
   chosen: Value;
   onChoose: (value: Value) => void;
 };
@@ -37,28 +31,29 @@ type Props<Value extends string> = {
  * To a screen reader the values are a group of radio buttons, the one taken checked.
  */
 export function ChoiceRow<Value extends string>({
-  testID,
+  id,
   label,
   icon,
   color,
-  language,
-  labelStyle,
-  choiceStyle,
-  choices,
+  values,
+  valueLabels,
   chosen,
   onChoose,
 }: Props<Value>) {
   const [open, setOpen] = useState(false);
+  // The app's own rows speak the feed's language, in its script's face.
+  const { language } = useAppTexts();
+  const fonts = settingsRowFonts[language];
   const styles = useStyles();
   return (
     <View>
       <SettingsRow
-        testID={testID}
+        testID={`settings-${id}`}
         label={label}
         icon={icon}
         color={color}
         language={language}
-        textStyle={labelStyle}
+        textStyle={fonts.label}
         expanded={open}
         onPress={() => setOpen((was) => !was)}
       />
@@ -69,21 +64,21 @@ export function ChoiceRow<Value extends string>({
           {...languageProps(language)}
           style={styles.choices}
         >
-          {choices.map((choice) => {
-            const taken = choice.value === chosen;
+          {values.map((value) => {
+            const taken = value === chosen;
             return (
               <LabelledButton
-                key={choice.value}
-                testID={choice.testID}
-                label={choice.label}
+                key={value}
+                testID={`${id}-${value}`}
+                label={valueLabels[value]}
                 language={language}
                 role="radio"
                 aria-checked={taken}
-                onPress={() => onChoose(choice.value)}
+                onPress={() => onChoose(value)}
                 style={fixed.choice}
               >
-                <AppText textStyle={choiceStyle} style={fixed.choiceLabel}>
-                  {choice.label}
+                <AppText textStyle={fonts.choice} style={fixed.choiceLabel}>
+                  {valueLabels[value]}
                 </AppText>
                 <Icon
                   name={taken ? 'radio-button-checked' : 'radio-button-unchecked'}

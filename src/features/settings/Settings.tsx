@@ -16,8 +16,7 @@ import type { IconName } from '@/ui/Icon';
 import { themedStyles, usePalette } from '@/ui/themedStyles';
 
 import { readPrivacyPolicy, rateUs, sendFeedback, visitDeveloper } from './appLinks';
-import { DataSaverRow } from './DataSaverRow';
-import { DisplayRows } from './DisplayRows';
+import { ChoiceRows } from './ChoiceRows';
 import { SettingsRow } from './SettingsRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
@@ -71,7 +70,7 @@ const ROWS: readonly Row[] = [
 
 /**
  * The settings menu: the language, the four outside links, then the rows the app adds (how the
- * app is drawn). It holds no state of its own.
+ * app is drawn, and when pictures are fetched). It holds no state of its own.
  */
 export function Settings({ navigation }: Props) {
   // Read when the language screen opens; the menu itself never redraws for the store.
@@ -107,8 +106,7 @@ export function Settings({ navigation }: Props) {
             onPress={() => run(row.action)}
           />
         ))}
-        <DisplayRows />
-        <DataSaverRow />
+        <ChoiceRows />
         <View style={styles.cancel}>
           <CancelButton testID="settings-cancel" onPress={close} />
         </View>
