@@ -4,10 +4,9 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { imageHeaders } from '@/features/reader/ReaderPage';
 import { keepOfflineShell } from '@/platform/offlineShell';
 import { devicePreferences } from '@/platform/preferences';
-import { prefetchPictures } from '@/platform/prefetchPictures';
+import { imageHeaders, prefetchPictures } from '@/platform/prefetchPictures';
 import { installStreamingFetch } from '@/platform/streamingFetch';
 import { hideStatusBar } from '@/platform/systemBars';
 import { paletteOf } from '@/theme/palettes';

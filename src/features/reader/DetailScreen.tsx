@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { useArrowKeys } from '@/platform/arrowKeys';
-import { prefetchPictures } from '@/platform/prefetchPictures';
+import { imageHeaders, prefetchPictures } from '@/platform/prefetchPictures';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { SwipeAway } from '@/ui/swipe/SwipeAway';
@@ -17,7 +17,7 @@ import { OutlineRetry } from './OutlineRetry';
 import { ReaderActions } from './ReaderActions';
 import { SHRUNK_BY } from './readerGeometry';
 import { picturesAhead } from './readerMoves';
-import { imageHeaders, ReaderPage } from './ReaderPage';
+import { ReaderPage } from './ReaderPage';
 import { useReaderStories } from './useReaderStories';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailScreen'>;

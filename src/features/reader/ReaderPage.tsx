@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { type LanguageCode } from '@/languages';
+import { imageHeaders } from '@/platform/prefetchPictures';
 import type { NewsItem } from '@/provider/provider';
 import { radii, spacing } from '@/theme/sizes';
 import { briefletFonts } from '@/theme/typography';
@@ -20,12 +21,6 @@ import { headerHeight, TITLE_TOP } from './readerGeometry';
 import { ReaderPicture } from './ReaderPicture';
 import { ShareButton } from './ShareButton';
 import { StoryText } from './StoryText';
-
-/** Every picture the reader asks for, shown or fetched ahead, carries this header. */
-export const imageHeaders: Readonly<Record<string, string>> = Object.freeze({
-  'user-agent':
-    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/86.0.4240.111 Safari/537.36',
-});
 
 const LOWER_SPACE = 200;
 
