@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-nati
 
 import { colors } from '@/theme/colors';
 
-import type { YouTubeEmbedComponent } from './YouTubeEmbed.types';
+import { EMBED_FRAME, REACH_PROBE, type YouTubeEmbedComponent } from './YouTubeEmbed.types';
 import {
   LISTEN_EVERY_MS,
   LISTEN_TIMES,
@@ -78,8 +78,8 @@ function holdingPage(embedUrl: string): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<style>html,body{margin:0;height:100%;background:${colors.black};overflow:hidden}` +
     'iframe{display:block;border:0;width:100%;height:100%}</style></head><body>' +
-    `<iframe src="${escapeAttribute(embedUrl)}" allow="autoplay; encrypted-media; fullscreen" ` +
-    'allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>' +
+    `<iframe src="${escapeAttribute(embedUrl)}" allow="${EMBED_FRAME.allow}" ` +
+    `allowfullscreen referrerpolicy="${EMBED_FRAME.referrerPolicy}"></iframe>` +
     `<script>${relay(originOf(embedUrl) ?? '')}</script></body></html>`
   );
 }
@@ -91,12 +91,13 @@ function holdingPage(embedUrl: string): string {
 // to the app as the embed's error. Every value in it is one of the app's constants, written as
 // a JSON literal.
 function relay(embedOrigin: string): string {
-  const [origins, origin, listening, watchErrors, unreachable] = [
+  const [origins, origin, listening, watchErrors, unreachable, probe] = [
     YOUTUBE_ORIGINS,
     embedOrigin,
     LISTENING,
     WATCH_ERRORS,
     UNREACHABLE,
+    REACH_PROBE,
   ].map((value) => JSON.stringify(value));
   return (
     '(function(){var f=document.getElementsByTagName("iframe")[0],heard=false,tries=0;' +
@@ -104,7 +105,7 @@ function relay(embedOrigin: string): string {
     `function listen(){if(heard||tries++>=${LISTEN_TIMES})return;say(${listening});` +
     `setTimeout(listen,${LISTEN_EVERY_MS})}listen();` +
     `f.addEventListener("load",function(){if(!heard)say(${listening})});` +
-    'if(typeof fetch==="function")fetch(f.src,{method:"HEAD",mode:"no-cors",cache:"no-store"})' +
+    `if(typeof fetch==="function")fetch(f.src,${probe})` +
     `.catch(function(){window.ReactNativeWebView.postMessage(${unreachable})});` +
     'window.addEventListener("message",function(e){' +
     `if(e.source!==f.contentWindow||${origins}.indexOf(e.origin)<0||typeof e.data!=="string")return;` +

@@ -24,3 +24,24 @@ export type YouTubeEmbedProps = {
 };
 
 export type YouTubeEmbedComponent = (props: YouTubeEmbedProps) => ReactElement;
+
+/**
+ * What both embeds give YouTube's frame: the player's powers, and a referrer from the page that
+ * holds it (YouTube refuses an embed that sends none).
+ */
+export const EMBED_FRAME = Object.freeze({
+  allow: 'autoplay; encrypted-media; fullscreen',
+  referrerPolicy: 'strict-origin-when-cross-origin',
+});
+
+/**
+ * The request for the frame's own address that tells whether it can be reached at all: a frame
+ * that cannot reach YouTube still loads (an error page), and fires no error. Its answer is
+ * opaque and unread; only a failure at the network says something.
+ */
+export const REACH_PROBE = Object.freeze({
+  method: 'HEAD',
+  mode: 'no-cors',
+  cache: 'no-store',
+  credentials: 'omit',
+} satisfies RequestInit);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { YouTubeEmbedComponent } from './YouTubeEmbed.types';
+import { EMBED_FRAME, REACH_PROBE, type YouTubeEmbedComponent } from './YouTubeEmbed.types';
 import {
   LISTEN_EVERY_MS,
   LISTEN_TIMES,
@@ -31,18 +31,11 @@ export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
     told.current = { onReady, onCannotPlay };
   });
 
-  // A frame that cannot reach YouTube still loads (the browser's own error page), and a page
-  // may not look inside it. A request for the same address that fails at the network says
-  // what the frame cannot; one that comes (opaque, unread) says nothing, and the player's own
-  // messages go on deciding.
+  // A page may not look inside the frame; the probe says what it cannot reach. One that comes
+  // says nothing, and the player's own messages go on deciding.
   useEffect(() => {
     let current = true;
-    fetch(embedUrl, {
-      method: 'HEAD',
-      mode: 'no-cors',
-      cache: 'no-store',
-      credentials: 'omit',
-    }).catch(() => {
+    fetch(embedUrl, REACH_PROBE).catch(() => {
       if (current) told.current.onCannotPlay?.();
     });
     return () => {
@@ -96,9 +89,9 @@ export const YouTubeEmbed: YouTubeEmbedComponent = function YouTubeEmbed({
       data-testid={testID}
       src={embedUrl}
       title={title}
-      allow="autoplay; encrypted-media; fullscreen"
+      allow={EMBED_FRAME.allow}
       allowFullScreen
-      referrerPolicy="strict-origin-when-cross-origin"
+      referrerPolicy={EMBED_FRAME.referrerPolicy}
       style={frameStyle}
     />
   );
