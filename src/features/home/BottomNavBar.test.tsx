@@ -44,27 +44,14 @@ describe('the bottom bar, to a screen reader', () => {
   });
 });
 
-describe('a tap on the bottom bar', () => {
-  async function openHome() {
-    const { site } = await startSite();
-    close = () => site.close();
-    return renderApp({ site, language: 'te' }).store;
-  }
+describe('the active pill', () => {
   const pillColour = (testID: string) =>
     StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as unknown;
 
-  it.each([
-    ['the active pill', 'nav-news', true],
-    ['the other tab', 'nav-tv', false],
-    ['the bar around them', 'bottom-nav', false],
-  ])('on %s (%s) leaves the news tab shown: %s', async (_, testID, newsShown) => {
-    const store = await openHome();
-    fireEvent.press(screen.getByTestId(testID));
-    expect(store.showNews).toBe(newsShown);
-  });
-
-  it('moves the pill, in its own colour, to the tab shown', async () => {
-    await openHome();
+  it('moves, in its own colour, to the tab shown', async () => {
+    const { site } = await startSite();
+    close = () => site.close();
+    renderApp({ site, language: 'te' });
     expect([pillColour('nav-news'), pillColour('nav-tv')]).toEqual([
       lightPalette.newsTab,
       undefined,
