@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { useArrowKeys } from '@/platform/arrowKeys';
-import { imageHeaders, prefetchPictures } from '@/platform/prefetchPictures';
 import type { RootStackParamList } from '@/routes';
 import { useNewsProvider } from '@/state/useNewsProvider';
 import { SwipeAway } from '@/ui/swipe/SwipeAway';
@@ -16,8 +15,9 @@ import { useListening } from './listen/useListening';
 import { OutlineRetry } from './OutlineRetry';
 import { ReaderActions } from './ReaderActions';
 import { SHRUNK_BY } from './readerGeometry';
-import { picturesAhead } from './readerMoves';
 import { ReaderPage } from './ReaderPage';
+import { useFullStory } from './useFullStory';
+import { useReaderPrefetch } from './useReaderPrefetch';
 import { useReaderStories } from './useReaderStories';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailScreen'>;
@@ -38,42 +38,13 @@ export function DetailScreen({ route }: Props) {
   const [scroll, setScroll] = useState({ index, headerShrink: 0 });
   // A new story always starts with the full header, at the top of its body.
   const headerShrink = scroll.index === index ? scroll.headerShrink : 0;
-  // The full story is written into the shared item, not the store: only this screen redraws.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
+  const fullStory = useFullStory(stories, index);
   const item = newsItems[index];
-  const loaded = newsItems.length;
-
-  // With pictures off, none is asked for ahead: the reader may tap to see this one only.
   const picturesShown = store.picturesShown;
-  const ahead = (picturesShown ? picturesAhead(index, loaded) : [])
-    .map((at) => newsItems[at]?.image)
-    .filter((image): image is string => typeof image === 'string');
-  const aheadKey = ahead.join('\n');
-  useEffect(() => {
-    prefetchPictures(aheadKey === '' ? [] : aheadKey.split('\n'), imageHeaders);
-  }, [aheadKey]);
+  useReaderPrefetch(newsItems, index, picturesShown);
 
   // The store learns that a reader is open (the feed must not change under it) and what it reads.
   useEffect(() => store.readerShows(item), [store, item]);
-
-  // A saved story's text is read from the device as it comes up, and the next one's ahead.
-  const savedHere = stories.savedStoryAt(index);
-  const savedNext = stories.savedStoryAt(index + 1);
-  useEffect(() => {
-    if (!savedHere) return;
-    void store.savedStories.open(savedHere).then(() => {
-      if (mounted.current) redraw();
-    });
-    if (savedNext) void store.savedStories.open(savedNext);
-  }, [store, savedHere, savedNext]);
 
   const title = item?.title;
   useEffect(() => {
@@ -82,13 +53,12 @@ export function DetailScreen({ route }: Props) {
 
   const move = useCallback(
     (direction: 'next' | 'previous') => {
-      store.abandonFullStory(newsItems[index]);
+      fullStory.leave();
       const step = direction === 'next' ? stories.next(index) : stories.previous(index);
       if (step.requestPage) void store.addNews();
       setIndex(step.index);
-      redraw();
     },
-    [index, newsItems, store, stories],
+    [fullStory, index, store, stories],
   );
   const listening = useListening(stories, index, () => move('next'));
   // The saved stories end at their last; the feed goes on past what is loaded.
@@ -103,18 +73,6 @@ export function DetailScreen({ route }: Props) {
   const onScrolled = (offset: number) => {
     // Real screens report fractional offsets: anything under half a pixel is the very top.
     setScroll({ index, headerShrink: Math.abs(offset) >= 0.5 ? SHRUNK_BY : 0 });
-  };
-
-  const onMore = () => {
-    // The spinner replaces "more" before the request leaves; the story lands in its own item
-    // even if the reader has moved on, and a closed reader is not redrawn. A failure redraws
-    // too, for the spinner to give way to a Try again. Says whether the story came.
-    const came = store.fetchFullStory(newsItems, index).then((story) => {
-      if (mounted.current) redraw();
-      return story;
-    });
-    redraw();
-    return came;
   };
 
   return (
@@ -133,7 +91,7 @@ export function DetailScreen({ route }: Props) {
             language={language}
             headerShrink={headerShrink}
             onScrolled={onScrolled}
-            onMore={onMore}
+            onMore={fullStory.onMore}
             picturesShown={picturesShown}
           />
         ) : null}
