@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 
+import type { CardProps } from '@/features/news/cards/cardProps';
 import { FullButtonNews } from '@/features/news/cards/FullButtonNews';
 import { HalfButtonNews } from '@/features/news/cards/HalfButtonNews';
 import { TextButtonNews } from '@/features/news/cards/TextButtonNews';
@@ -54,38 +55,19 @@ export function clickButton(
   readLabel: string | null,
   textOnly: boolean,
 ) {
-  const testID = `news-card-${index}`;
+  const card: CardProps = { testID: `news-card-${index}`, openNews, news, readLabel };
   const kind = cardKindAt(index);
   if (textOnly) {
-    return (
-      <TextButtonNews
-        testID={testID}
-        openNews={openNews}
-        news={news}
-        titleStyle={briefletIntroFonts[language].cardTitle}
-        readLabel={readLabel}
-      />
-    );
+    return <TextButtonNews {...card} titleStyle={briefletIntroFonts[language].cardTitle} />;
   }
   if (kind === 'full') {
-    return (
-      <FullButtonNews
-        testID={testID}
-        openNews={openNews}
-        news={news}
-        titleStyle={fullImageFont[language].title}
-        readLabel={readLabel}
-      />
-    );
+    return <FullButtonNews {...card} titleStyle={fullImageFont[language].title} />;
   }
   return (
     <HalfButtonNews
-      testID={testID}
-      openNews={openNews}
-      news={news}
+      {...card}
       titleStyle={briefletIntroFonts[language].cardTitle}
       imageLeft={kind === 'pictureLeft'}
-      readLabel={readLabel}
     />
   );
 }
