@@ -7,8 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isLanguageCode, type LanguageCode } from '@/languages';
-import type { PreferenceStore } from '@/provider/preferenceStore';
-import { type DataSaver, isDataSaver } from '@/provider/provider';
+import { type DataSaver, isDataSaver, type PreferenceStore } from '@/provider/provider';
 import { isTextSize, type TextSize } from '@/theme/textScale';
 import { isThemeChoice, type ThemeChoice } from '@/theme/themeChoice';
 
