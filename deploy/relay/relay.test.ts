@@ -2,6 +2,7 @@
 // over real connections, the site's answers as a news site or a failing one would give them.
 import { spawn } from 'node:child_process';
 import {
+  Agent,
   type IncomingHttpHeaders,
   type IncomingMessage,
   type OutgoingHttpHeaders,
@@ -69,21 +70,19 @@ function relaySettingsFor(site: Site, overrides: Partial<RelaySettings> = {}): R
   };
 }
 
-/** One phone's request, on a connection of its own. */
+type Asking = { headers?: OutgoingHttpHeaders; method?: string; body?: string; agent?: Agent };
+
+/** One phone's request, on a connection of its own unless an agent keeps one. */
 function ask(
   base: string,
   address: string,
-  {
-    headers = {},
-    method = 'GET',
-    body,
-  }: { headers?: OutgoingHttpHeaders; method?: string; body?: string } = {},
+  { headers = {}, method = 'GET', body, agent }: Asking = {},
   sent?: () => void,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(base);
     const outgoing = request(
-      { hostname, port, path: address, method, headers, agent: false },
+      { hostname, port, path: address, method, headers, agent: agent ?? false },
       (response: IncomingMessage) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -103,17 +102,25 @@ function ask(
   });
 }
 
-/** Asks again and again, each time once the last answer is in, until `enough` says so. */
+/**
+ * Asks again and again, each time once the last answer is in, until `enough` says so: how a test
+ * waits for a copy to pass its period. One connection serves all the asking.
+ */
 async function askUntil(
   base: string,
   address: string,
   enough: (answer: Answer) => boolean,
   each: (answer: Answer) => void = () => undefined,
 ): Promise<Answer> {
-  for (let round = 0; round < 100_000; round += 1) {
-    const answer = await ask(base, address);
-    each(answer);
-    if (enough(answer)) return answer;
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    for (let round = 0; round < 200_000; round += 1) {
+      const answer = await ask(base, address, { agent });
+      each(answer);
+      if (enough(answer)) return answer;
+    }
+  } finally {
+    agent.destroy();
   }
   throw new Error(`${address}: the relay never gave the awaited answer`);
 }
@@ -373,6 +380,18 @@ describe('the relay in front of a site', () => {
       expect(site.seen(address)).toHaveLength(1);
     },
   );
+
+  it('keeps its copy when a phone asks for a fresh one (Cache-Control, Pragma no-cache)', async () => {
+    const address = '/news/te/6/1.html';
+    site.route(address, (nth) => ({ body: `version ${nth}` }));
+
+    await ask(relay.url, address);
+    const forced = await ask(relay.url, address, {
+      headers: { 'cache-control': 'no-cache, max-age=0', pragma: 'no-cache' },
+    });
+
+    expect([cacheStatus(forced), forced.body.toString()]).toEqual(['HIT', 'version 1']);
+  });
 
   it('answers HEAD from the copy GET made', async () => {
     const address = '/news/te/6/0.html';
