@@ -223,7 +223,7 @@ describe('the relay in front of a site', () => {
     // The database says no-cache to every read: the relay's own period holds for it.
     ['no-cache', '/livetv/hi/.json', 'HIT'],
   ])(
-    'honours the Cache-Control %s of %s (second answer: %s)',
+    'follows Cache-Control: %s on %s (the second phone gets a %s)',
     async (directive, address, second) => {
       site.route(address, (nth) => ({
         headers: { 'cache-control': directive },
