@@ -1,6 +1,7 @@
 // The relay as nginx runs it, in front of a site that counts what reaches it: phones' requests
 // over real connections, the site's answers as a news site or a failing one would give them.
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import {
   Agent,
   type IncomingHttpHeaders,
@@ -9,6 +10,7 @@ import {
   request,
 } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
@@ -497,33 +499,41 @@ describe('npm run relay', () => {
   it.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)(
     'relays until its process gets %s, and nginx ends with it',
     async (signal) => {
-      const script = spawn(process.execPath, ['--import', 'tsx', 'scripts/relay.ts'], {
-        cwd: REPO,
-        env: {
-          ...process.env,
-          RELAY_PORT: '0',
-          RELAY_ORIGIN: site.server.url,
-          RELAY_ACCESS_LOG: '0',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      const base = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        script.stdout.setEncoding('utf8').on('data', (text: string) => {
-          out += text;
-          const [, url] = /^Brimora relay: (\S+)/m.exec(out) ?? [];
-          if (url !== undefined) resolve(url);
+      // A process killed outright cannot clear its folder: the test gives it one, and clears it.
+      const dir = await mkdtemp(path.join(tmpdir(), 'brimora-relay-test-'));
+      try {
+        const script = spawn(process.execPath, ['--import', 'tsx', 'scripts/relay.ts'], {
+          cwd: REPO,
+          env: {
+            ...process.env,
+            HOST: '127.0.0.1',
+            RELAY_PORT: '0',
+            RELAY_ORIGIN: site.server.url,
+            RELAY_ACCESS_LOG: '0',
+            RELAY_DIR: dir,
+          },
+          stdio: ['ignore', 'pipe', 'pipe'],
         });
-        script.once('exit', (code) => reject(new Error(`relay ended with ${code}: ${out}`)));
-      });
+        const base = await new Promise<string>((resolve, reject) => {
+          let out = '';
+          script.stdout.setEncoding('utf8').on('data', (text: string) => {
+            out += text;
+            const [, url] = /^Brimora relay: (\S+)/m.exec(out) ?? [];
+            if (url !== undefined) resolve(url);
+          });
+          script.once('exit', (code) => reject(new Error(`relay ended with ${code}: ${out}`)));
+        });
 
-      const answer = await ask(base, '/amphtml/te/?page-no=1');
-      const ended = new Promise((resolve) => script.once('exit', resolve));
-      script.kill(signal);
-      await ended;
+        const answer = await ask(base, '/amphtml/te/?page-no=1');
+        const ended = new Promise((resolve) => script.once('exit', resolve));
+        script.kill(signal);
+        await ended;
 
-      expect(answer.body.toString()).toBe('the page');
-      await expect(refusedAfterAll(base)).resolves.toBe(true);
+        expect(answer.body.toString()).toBe('the page');
+        await expect(refusedAfterAll(base)).resolves.toBe(true);
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
     },
   );
 });
