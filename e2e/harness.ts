@@ -162,6 +162,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     context.on('request', (request) => requested.push(request.url()));
 
     await context.addInitScript(recordScrollTimes);
+    await context.addInitScript(recordNetworkEvents);
 
     const language = options.language;
     const values = { ...options.storage };
@@ -279,6 +280,17 @@ function recordScrollTimes() {
     },
     { capture: true },
   );
+}
+
+/**
+ * Runs in the page before the app's scripts: keeps the `online` and `offline` events it has had,
+ * in order. The browser changes `navigator.onLine` before it sends the event, so only the event
+ * says that the app has been told (`setOnline` in networkSteps.ts).
+ */
+function recordNetworkEvents() {
+  const told: string[] = [];
+  (window as unknown as { __networkEvents: string[] }).__networkEvents = told;
+  for (const type of ['online', 'offline']) addEventListener(type, () => told.push(type));
 }
 
 /** What the app has saved of its feed and stories in the page's localStorage, by key. */
