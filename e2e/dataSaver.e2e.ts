@@ -3,7 +3,7 @@
 // the reader fetches its one picture on a tap. The choice is made in the settings and kept.
 import type { Page } from 'playwright-core';
 
-import { scrollFeedToEnd, waitUntil } from './feedSteps';
+import { scrollFeedTo, scrollFeedToEnd, waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
 import { listingItems, storiesOnPage } from '../demo/content';
 
@@ -45,7 +45,7 @@ describe('the data saver', () => {
     await waitForTestId(page, `news-card-${onePage}`);
     await scrollFeedToEnd(page);
     await waitForTestId(page, `news-card-${onePage + storiesOnPage('en', 2)}`);
-    await byTestId(page, 'news-list').evaluate((list) => (list.scrollTop = 0));
+    await scrollFeedTo(page, { top: 0 });
     await (await waitForTestId(page, 'news-card-2')).click();
     await byTestId(page, 'reader-next').click();
     await byTestId(page, 'reader-next').click();

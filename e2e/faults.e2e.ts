@@ -3,7 +3,7 @@
 // arrival at the end of the feed is a new cause that asks once.
 import type { Page } from 'playwright-core';
 
-import { cardName, scrollFeedToEnd, waitUntil } from './feedSteps';
+import { cardName, scrollFeedTo, scrollFeedToEnd, waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
 import { listingItems, storiesOnPage, storyTitles } from '../demo/content';
 
@@ -72,20 +72,16 @@ describe('a flaky network', () => {
 
     for (let attempt = 1; attempt <= FAILURES.length; attempt++) {
       // Back from the end, then to it again: each arrival at the end asks once.
-      await byTestId(page, 'news-list').evaluate((list) => {
-        list.scrollTop = list.scrollHeight - list.clientHeight - 400;
-      });
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await scrollFeedTo(page, { fromEnd: 400 });
       await scrollFeedToEnd(page);
       await waitUntil(`attempt ${attempt}`, () => ended() === attempt);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      // The failure shows at the foot, in place of the spinner.
+      await waitForTestId(page, 'feed-more-retry');
       expect(await countTestIds(page, /^feed-spinner$/)).toBe(0);
-      await byTestId(page, 'news-list').evaluate((list) => (list.scrollTop = 0));
+      await scrollFeedTo(page, { top: 0 });
       expect((await cardTitles(page)).slice(0, 5)).toEqual(shown.slice(0, 5));
     }
-    await byTestId(page, 'news-list').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
+    await scrollFeedToEnd(page);
     await waitUntil('page 2', () => pageTwo.length === FAILURES.length + 1);
     const first = await waitForTestId(page, `news-card-${storiesOnPage('en', 1)}`);
     expect(await first.getAttribute('aria-label')).toBe(cardName(listingItems('en', 2)[0]!));
@@ -93,7 +89,7 @@ describe('a flaky network', () => {
 
     // A full story that fails says so in place of its spinner until the reader moves away
     // and back.
-    await byTestId(page, 'news-list').evaluate((list) => (list.scrollTop = 0));
+    await scrollFeedTo(page, { top: 0 });
     const { seen: story } = await failInTurn(page, (url) => url.pathname === '/news/en/1/1.html');
     await (await waitForTestId(page, 'news-card-1')).click();
     const summary = await byTestId(page, 'reader-story').textContent();

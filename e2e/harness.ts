@@ -161,6 +161,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     );
     context.on('request', (request) => requested.push(request.url()));
 
+    await context.addInitScript(recordScrollTimes);
+    await context.addInitScript(recordNetworkEvents);
+
     const language = options.language;
     const values = { ...options.storage };
     if (language !== null && language !== undefined) values.lang = language;
@@ -260,6 +263,34 @@ function seedStorage({ origin, values }: { origin: string; values: Record<string
   if (sessionStorage.getItem(marker) !== null) return;
   sessionStorage.setItem(marker, '1');
   for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+}
+
+/**
+ * Runs in the page before the app's scripts: keeps when each element last fired a scroll event
+ * (`scrollFeedTo` moves a list only once the app can no longer take a move for a repeat).
+ * Looked up at each event, `performance` is the page clock's own when a journey fakes it.
+ */
+function recordScrollTimes() {
+  const times = new WeakMap<EventTarget, number>();
+  (window as unknown as { __scrollTimes: WeakMap<EventTarget, number> }).__scrollTimes = times;
+  addEventListener(
+    'scroll',
+    (event) => {
+      if (event.target) times.set(event.target, performance.now());
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * Runs in the page before the app's scripts: keeps the `online` and `offline` events it has had,
+ * in order. The browser changes `navigator.onLine` before it sends the event, so only the event
+ * says that the app has been told (`setOnline` in networkSteps.ts).
+ */
+function recordNetworkEvents() {
+  const told: string[] = [];
+  (window as unknown as { __networkEvents: string[] }).__networkEvents = told;
+  for (const type of ['online', 'offline']) addEventListener(type, () => told.push(type));
 }
 
 /** What the app has saved of its feed and stories in the page's localStorage, by key. */

@@ -3,7 +3,7 @@
 // backoff; nothing is asked while the browser knows it is offline. And a site of empty pages:
 // three are asked for at once, then the feed ends with a notice, never with a spinner that
 // waits on nothing.
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { cardName, scrollFeedToEnd, waitUntil } from './feedSteps';
 import {
@@ -15,44 +15,71 @@ import {
   savedData,
   waitForTestId,
 } from './harness';
+import { requestsSeen, setOnline } from './networkSteps';
 import { channelDocument, listingItems, storiesOnPage } from '../demo/content';
+import { RETRY_LONGEST_MS, retryDelay } from '../src/provider/feed/retrySchedule';
 
 afterEach(closeAllApps);
 
-/** Cuts the requests that `matches` until told to stop; counts every one. */
+// The earliest and the latest the backoff waits after so many failures in a row.
+const soonest = (failures: number) => retryDelay(failures, () => 0);
+const latest = (failures: number) => retryDelay(failures, () => 1);
+// The clock runs on while the journey works, a little more on a busy machine: a check that
+// nothing was asked yet stops this far short of the earliest ask.
+const SHORT_OF_MS = 1_000;
+
+/**
+ * Cuts the requests that `matches` until told to stop; counts every one the page makes, the
+ * ones the browser fails offline among them, and those whose exchange is over for the app.
+ */
 async function cutting(page: Page, matches: (url: URL) => boolean) {
-  const state = { cut: true, asked: 0 };
-  await page.route(matches, (route: Route) => {
-    state.asked += 1;
-    return state.cut ? route.abort('internetdisconnected') : route.continue();
+  const state = { cut: true, asked: 0, ended: 0 };
+  const ours = (request: Request) => matches(new URL(request.url()));
+  page.on('request', (request) => {
+    if (ours(request)) state.asked += 1;
   });
+  const end = (request: Request) => {
+    if (ours(request)) state.ended += 1;
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  await page.route(matches, (route: Route) =>
+    state.cut ? route.abort('internetdisconnected') : route.continue(),
+  );
   return state;
 }
+
+type Cut = Awaited<ReturnType<typeof cutting>>;
+
+/** For `beforeNavigate`: the page's clock, to be moved on by the journey. */
+const onOwnClock = (page: Page) => page.clock.install();
 
 const isListing = (page: number) => (url: URL) =>
   url.pathname.startsWith('/amphtml/') && url.searchParams.get('page-no') === String(page);
 
 /**
  * The browser loses its network while a failure shows, and gets it back: nothing is asked
- * while it is gone (longer than the first waits of the backoff), and the failure is asked
+ * while it is gone, not through the longest wait of the backoff, and the failure is asked
  * again at once when it comes back. The backoff's timers stop while the network is down, so
  * what comes then comes of the browser's `online`.
  */
-async function throughAnOutage(app: App, cut: { cut: boolean; asked: number }) {
-  await app.context.setOffline(true);
+async function throughAnOutage(app: App, cut: Cut) {
+  await setOnline(app, false);
   const asked = cut.asked;
   cut.cut = false;
-  await app.page.waitForTimeout(3_000);
+  await app.page.clock.fastForward(RETRY_LONGEST_MS);
+  await requestsSeen(app.page);
   expect(cut.asked).toBe(asked);
-  await app.context.setOffline(false);
+  await setOnline(app, true);
 }
 
 describe('a network that heals', () => {
   it('brings the first page without a tap when the network comes back', async () => {
-    let cut: { cut: boolean; asked: number } | undefined;
+    let cut: Cut | undefined;
     const app = await launchApp({
       language: 'en',
       beforeNavigate: async (page) => {
+        await onOwnClock(page);
         cut = await cutting(page, isListing(1));
       },
     });
@@ -65,25 +92,39 @@ describe('a network that heals', () => {
   });
 
   it('brings the first page on the backoff when nothing says the network is back', async () => {
-    let cut: { cut: boolean; asked: number } | undefined;
+    let cut: Cut | undefined;
     const app = await launchApp({
       language: 'en',
       beforeNavigate: async (page) => {
+        await onOwnClock(page);
         cut = await cutting(page, isListing(1));
       },
     });
-    await waitForTestId(app.page, 'feed-retry');
-    // Asked again by itself while it fails: about 2 s, then 4 s after that.
-    await waitUntil('two asks again', () => cut!.asked >= 3, 20_000);
+    const { page } = app;
+    await waitForTestId(page, 'feed-retry');
+    // Asked again by itself while it fails, each time after a longer wait (about 2 s, then
+    // 4 s): not before the earliest, and by the latest.
+    for (let failures = 1; failures <= 2; failures++) {
+      await page.clock.fastForward(soonest(failures) - SHORT_OF_MS);
+      await requestsSeen(page);
+      expect(cut!.asked).toBe(failures);
+      await page.clock.fastForward(latest(failures) - soonest(failures) + SHORT_OF_MS);
+      await waitUntil(`ask ${failures + 1}`, () => cut!.ended === failures + 1);
+      await waitForTestId(page, 'feed-retry');
+    }
     cut!.cut = false;
-    await waitForTestId(app.page, 'news-card-0', 30_000);
+    await page.clock.fastForward(latest(3));
+    await waitForTestId(page, 'news-card-0');
+    // Once the page came, nothing more is asked of it.
     const asked = cut!.asked;
-    await app.page.waitForTimeout(3_000);
+    await page.clock.fastForward(RETRY_LONGEST_MS);
+    await requestsSeen(page);
     expect(cut!.asked).toBe(asked);
+    expect(asked).toBe(4);
   });
 
   it('brings the next page without a tap when the network comes back', async () => {
-    const app = await launchApp({ language: 'en' });
+    const app = await launchApp({ language: 'en', beforeNavigate: onOwnClock });
     const cut = await cutting(app.page, isListing(2));
     await waitForTestId(app.page, 'news-card-0');
     await scrollFeedToEnd(app.page);
@@ -94,7 +135,7 @@ describe('a network that heals', () => {
   });
 
   it('brings the channels without a tap when the network comes back', async () => {
-    const app = await launchApp({ language: 'en' });
+    const app = await launchApp({ language: 'en', beforeNavigate: onOwnClock });
     const cut = await cutting(app.page, (url) => url.pathname.startsWith('/livetv/'));
     await waitForTestId(app.page, 'news-card-0');
     await byTestId(app.page, 'nav-tv').click();
@@ -107,7 +148,7 @@ describe('a network that heals', () => {
   });
 
   it('brings an open full story without a tap when the network comes back', async () => {
-    const app = await launchApp({ language: 'en' });
+    const app = await launchApp({ language: 'en', beforeNavigate: onOwnClock });
     const cut = await cutting(app.page, (url) => url.pathname === '/news/en/1/2.html');
     await (await waitForTestId(app.page, 'news-card-2')).click();
     await (await waitForTestId(app.page, 'reader-more')).click();
@@ -120,7 +161,7 @@ describe('a network that heals', () => {
   });
 
   it('takes the offline line away at the first page that comes', async () => {
-    const app = await launchApp({ language: 'en' });
+    const app = await launchApp({ language: 'en', beforeNavigate: onOwnClock });
     await waitForTestId(app.page, 'news-card-0');
     await waitUntil(
       'the feed saved',
@@ -132,7 +173,8 @@ describe('a network that heals', () => {
     expect(await banner.textContent()).toMatch(/^Offline · saved \d\d:\d\d IST$/);
     cut.cut = false;
     // Nothing tapped: the backoff asks page 1 again, and the fresh feed takes the saved one's place.
-    await byTestId(app.page, 'feed-offline-banner').waitFor({ state: 'detached', timeout: 20_000 });
+    await app.page.clock.fastForward(latest(1));
+    await byTestId(app.page, 'feed-offline-banner').waitFor({ state: 'detached' });
     expect(await countTestIds(app.page, /^news-card-0$/)).toBe(1);
     expect(app.pageErrors).toEqual([]);
   });

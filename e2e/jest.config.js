@@ -1,5 +1,8 @@
 // The browser journeys: the web build served by the demo site, driven by a system Chromium.
-// One worker, because each test starts a browser and the build is shared by all of them.
+// The build is made once, before any file runs (globalSetup), and only read after. Each
+// journey starts a demo site of its own on a free port and a browser of its own with a fresh
+// profile, so the files run side by side: half the cores, as each drives a browser of several
+// processes (on 15 cores the journeys took 35 s so, 46 s on 4 workers, 171 s on one).
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: '..', // relative to this file: the repository
@@ -17,5 +20,5 @@ module.exports = {
   },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   testTimeout: 60_000,
-  maxWorkers: 1,
+  maxWorkers: '50%',
 };

@@ -98,10 +98,6 @@ describe('the live-TV tab', () => {
     );
     await byTestId(page, 'nav-tv').click();
     expect(await (await answered).json()).toBeNull();
-    // Two frames after the answer, the list has drawn whatever it made of it.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
     const empty = await waitForTestId(page, 'channels-empty');
     // In the feed's language, and said to be.
     expect(await empty.textContent()).toBe(appTextsFor('gu').liveTv.noChannels);

@@ -45,12 +45,8 @@ export function openedLinks(page: Page): Promise<string[]> {
 
 /** Waits until the logo with this testID is drawn for itself, its flight (if any) over. */
 export async function waitForLanding(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => {
-      const logo = document.querySelector(`[data-testid="${id}"]`);
-      return logo !== null && getComputedStyle(logo).opacity === '1';
-    },
-    testID,
-    { timeout: 5_000 },
-  );
+  await page.waitForFunction((id) => {
+    const logo = document.querySelector(`[data-testid="${id}"]`);
+    return logo !== null && getComputedStyle(logo).opacity === '1';
+  }, testID);
 }

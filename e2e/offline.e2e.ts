@@ -14,7 +14,9 @@ import {
   waitForTestId,
   watchFor,
 } from './harness';
+import { setOnline, stopClock } from './networkSteps';
 import { channelDocument, listingItems, storiesOnPage } from '../demo/content';
+import { retryDelay } from '../src/provider/feed/retrySchedule';
 import { appTextsFor } from '../src/texts/appTexts';
 
 afterEach(closeAllApps);
@@ -57,6 +59,7 @@ describe('offline first', () => {
     const app = await launchApp({
       language: 'en',
       beforeNavigate: async (page) => {
+        await page.clock.install();
         asked = await cutWhile(
           page,
           (url) => url.pathname.startsWith('/amphtml/'),
@@ -70,8 +73,9 @@ describe('offline first', () => {
       "Can't reach the news site",
     );
     expect(await retry.getAttribute('role')).toBe('button');
-    // Asked again by itself only after about 2 s (see healing.e2e.ts): the tap comes first.
-    await page.waitForTimeout(1000);
+    // Asked again by itself only on the backoff (see healing.e2e.ts), which waits while the
+    // clock stands: the tap comes first, however slow the machine.
+    await stopClock(page);
     expect(asked).toHaveLength(1);
 
     cutting = false;
@@ -83,7 +87,7 @@ describe('offline first', () => {
   });
 
   it('says a next page failed at the foot of the feed, and one tap brings it', async () => {
-    const app = await launchApp({ language: 'en' });
+    const app = await launchApp({ language: 'en', beforeNavigate: (page) => page.clock.install() });
     const { page } = app;
     let cutting = true;
     const asked = await cutWhile(
@@ -94,6 +98,7 @@ describe('offline first', () => {
     await waitForTestId(page, 'news-card-0');
     await scrollFeedToEnd(page);
     const retry = await waitForTestId(page, 'feed-more-retry');
+    await stopClock(page); // the backoff waits: the tap comes first
     expect(await byTestId(page, 'feed-more-retry-message').textContent()).toBe(
       "Couldn't load more stories",
     );
@@ -106,7 +111,7 @@ describe('offline first', () => {
   });
 
   it('says a full story failed, and one tap brings it', async () => {
-    const app = await launchApp({ language: 'en' });
+    const app = await launchApp({ language: 'en', beforeNavigate: (page) => page.clock.install() });
     const { page } = app;
     let cutting = true;
     const asked = await cutWhile(
@@ -117,6 +122,7 @@ describe('offline first', () => {
     await (await waitForTestId(page, 'news-card-2')).click();
     await (await waitForTestId(page, 'reader-more')).click();
     const retry = await waitForTestId(page, 'reader-retry');
+    await stopClock(page); // the backoff waits: the tap comes first
     expect(await byTestId(page, 'reader-retry-message').textContent()).toBe(
       "Couldn't load the full story",
     );
@@ -128,7 +134,7 @@ describe('offline first', () => {
   });
 
   it('says the channels failed, and one tap lists them', async () => {
-    const app = await launchApp({ language: 'en' });
+    const app = await launchApp({ language: 'en', beforeNavigate: (page) => page.clock.install() });
     const { page } = app;
     let cutting = true;
     const asked = await cutWhile(
@@ -139,6 +145,7 @@ describe('offline first', () => {
     await waitForTestId(page, 'news-card-0');
     await byTestId(page, 'nav-tv').click();
     const retry = await waitForTestId(page, 'channels-retry');
+    await stopClock(page); // the backoff waits: the tap comes first
     expect(await byTestId(page, 'channels-retry-message').textContent()).toBe(
       "Can't load the channels",
     );
@@ -209,19 +216,21 @@ describe('a channel that cannot play', () => {
   });
 
   it('fails at once when YouTube is out of reach, and says so as no connection when offline', async () => {
-    const app = await launchApp({ language: 'en' });
+    const app = await launchApp({ language: 'en', beforeNavigate: (page) => page.clock.install() });
     await app.page.route('https://www.youtube-nocookie.com/**', (route) =>
       route.abort('internetdisconnected'),
     );
     await waitForTestId(app.page, 'news-card-0');
     await byTestId(app.page, 'nav-tv').click();
     await (await waitForTestId(app.page, 'channel-1')).click();
-    // No clock moved: the frame's address cannot be reached, and that is enough.
-    await waitForTestId(app.page, 'player-retry', 5_000);
+    // The clock stands, so the player's time to get ready never runs out: the frame's address
+    // cannot be reached, and that is enough.
+    await stopClock(app.page);
+    await waitForTestId(app.page, 'player-retry');
     expect(await byTestId(app.page, 'player-open-youtube-message').textContent()).toBe(
       "This channel can't play here",
     );
-    await app.context.setOffline(true);
+    await setOnline(app, false);
     await byTestId(app.page, 'player-retry').click();
     expect(await byTestId(app.page, 'player-open-youtube-message').textContent()).toBe(
       'No connection',
@@ -229,15 +238,18 @@ describe('a channel that cannot play', () => {
     expect(await countTestIds(app.page, /^player-frame$/)).toBe(0);
     await app.screenshot('player-no-connection');
     // Back online, the player tries by itself, and YouTube is still out of reach.
-    await app.context.setOffline(false);
+    await setOnline(app, true);
     await waitUntil(
       'the player to try again',
       async () =>
         (await byTestId(app.page, 'player-open-youtube-message').textContent()) ===
         "This channel can't play here",
     );
-    // The channels, which failed while offline, came back by themselves meanwhile.
+    // The channels, which failed while offline, come back by themselves: on the backoff, once
+    // the list shows again.
     await byTestId(app.page, 'player-back').click();
+    await app.page.clock.resume();
+    await app.page.clock.fastForward(retryDelay(1, () => 1));
     await waitForTestId(app.page, 'channel-1');
   });
 
@@ -265,7 +277,12 @@ describe('a channel that cannot play', () => {
     await app.page.evaluate(() =>
       window.postMessage(JSON.stringify({ event: 'onError', info: 150 }), '*'),
     );
-    await app.page.waitForTimeout(500);
+    // Then the embed itself says it is ready. Messages to a window come in the order sent:
+    // once the spinner has gone, the app has heard the other window's error too.
+    await app.page
+      .frame({ url: /^https:\/\/www\.youtube-nocookie\.com\// })!
+      .evaluate(() => parent.postMessage(JSON.stringify({ event: 'onReady', info: null }), '*'));
+    await byTestId(app.page, 'player-spinner').waitFor({ state: 'detached' });
     expect(await countTestIds(app.page, /^player-frame$/)).toBe(1);
     expect(await countTestIds(app.page, /^player-open-youtube$/)).toBe(0);
   });

@@ -1,7 +1,7 @@
 // The reader: arrows, swipes, the full story, paging on, pictures fetched ahead.
 import { waitUntil } from './feedSteps';
 import { byTestId, closeAllApps, countTestIds, launchApp, waitForTestId } from './harness';
-import { dragPage, readerTitle } from './readerSteps';
+import { dragPage, holdPageDragged, pageOffset, readerTitle } from './readerSteps';
 import {
   listingItems,
   readerTexts,
@@ -32,18 +32,22 @@ describe('the reader', () => {
     await waitUntil('story 5 by swipe', async () => (await readerTitle(page)) === titles[5]);
     await dragPage(page, 250);
     await waitUntil('story 4 by swipe', async () => (await readerTitle(page)) === titles[4]);
-    await dragPage(page, -60); // too short: springs back
-    await page.waitForTimeout(600);
+    // Too short: the page follows the finger, then springs back to its place, where a move
+    // on would have slid it out of the screen.
+    await holdPageDragged(page, -60);
+    await waitUntil('the page to follow the finger', async () => (await pageOffset(page)) < -30);
+    await page.mouse.up();
+    await waitUntil('the page back in place', async () => Math.abs(await pageOffset(page)) < 1);
     expect(await readerTitle(page)).toBe(titles[4]);
 
     for (let index = 4; index > 0; index--) await byTestId(page, 'reader-prev').click();
     await waitUntil('story 0', async () => (await readerTitle(page)) === titles[0]);
     expect(await countTestIds(page, /^reader-prev$/)).toBe(0);
-    await dragPage(page, 250); // toward a story before the first
-    await waitUntil('the page back in place', async () => {
-      const box = await byTestId(page, 'reader-page').boundingBox();
-      return box !== null && Math.abs(box.x) < 1;
-    });
+    // Toward a story before the first: the page follows, and springs back.
+    await holdPageDragged(page, 250);
+    await waitUntil('the page to follow the finger', async () => (await pageOffset(page)) > 30);
+    await page.mouse.up();
+    await waitUntil('the page back in place', async () => Math.abs(await pageOffset(page)) < 1);
     expect(await readerTitle(page)).toBe(titles[0]);
     expect(app.pageErrors).toEqual([]);
   });
@@ -88,8 +92,10 @@ describe('the reader', () => {
     for (let index = 4; index > 0; index--) await byTestId(page, 'reader-prev').click();
     await waitUntil('story 0', async () => (await readerTitle(page)) === titles[0]);
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(300);
     expect(await readerTitle(page)).toBe(titles[0]);
+    // Had the key moved the reader anywhere, the next one would not land on the second story.
+    await page.keyboard.press('ArrowRight');
+    await waitUntil('story 1 by the key', async () => (await readerTitle(page)) === titles[1]);
     expect(app.pageErrors).toEqual([]);
   });
 

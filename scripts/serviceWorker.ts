@@ -25,7 +25,9 @@ const SHELL = [
   'favicon.ico',
   '_expo/static/**/*.{js,css}',
   'assets/assets/**/*',
-  'assets/node_modules/@expo/vector-icons/**/MaterialIcons.*.ttf',
+  // Under assets/node_modules/, or deeper where node_modules is a link to another checkout's
+  // (the export names the packages' folder by its real path).
+  'assets/**/node_modules/@expo/vector-icons/**/MaterialIcons.*.ttf',
 ];
 
 // The news is the app's to read, and a navigation to it is not one to the app.

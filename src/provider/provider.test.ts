@@ -5,6 +5,7 @@ import type { PreferenceStore } from '@/provider/preferenceStore';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, refusedUrl, sendHtml, startLocalServer } from '@test/localServer';
+import { ManualTimers, whenStore } from '@test/manualTimers';
 import { MemoryStorage } from '@test/memoryStorage';
 import { recordUnhandledRejections } from '@test/unhandledRejections';
 
@@ -25,6 +26,13 @@ const EMPTY_LISTING = listingHtml('<article><div class="post-container"></div></
 
 const titles = (store: NewsProvider) => store.newsList.map((item) => item.title);
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** An answer held back until the test lets it go: `held` settles once `letGo` is called. */
+function holdBack() {
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  return { held, letGo };
+}
 
 let server: LocalServer | undefined;
 afterEach(async () => {
@@ -58,14 +66,16 @@ describe('addNews', () => {
   });
 
   it('ignores calls while a request is in flight', async () => {
+    const answer = holdBack();
     const { store, notified, requests } = await storeOn(async (request, response) => {
-      await delay(50);
+      await answer.held;
       sendHtml(response, listingOf(request));
     });
     const first = store.addNews();
     expect(store.isFetching).toBe(true);
     await Promise.all([store.addNews(), store.addNews()]);
     expect(titles(store)).toEqual([]);
+    answer.letGo();
     await first;
     expect(requests).toHaveLength(1);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -167,7 +177,8 @@ describe('addNews', () => {
     const { store, requests } = await storeOn((_, response) => sendHtml(response, html));
     store.addListener(() => store.askFirstPage());
     store.askFirstPage();
-    await delay(300);
+    // Drawn again at the notification, the tab has asked whatever it will ask by then.
+    await whenStore(store, () => !store.isFetching);
     expect(requests.length).toBeLessThanOrEqual(3);
     expect(store.isFetching).toBe(false);
   });
@@ -252,7 +263,7 @@ describe('resets', () => {
     store.addListener(() => seen.push(store.newsList.length));
     store.refreshNews();
     expect(seen).toEqual([0]);
-    await delay(200);
+    await whenStore(store, () => store.newsList.length > 0);
     expect(titles(store)).toEqual(['te 1.1', 'te 1.2']);
     expect(requests.at(-1)).toBe('/amphtml/te/?page-no=1');
   });
@@ -275,7 +286,7 @@ describe('resets', () => {
     const late = store.addNews();
     store.refreshNews();
     await late;
-    await delay(200);
+    await whenStore(store, () => store.newsList.length > 0);
     expect(requests).toEqual(['/amphtml/te/?page-no=1', '/amphtml/te/?page-no=1']);
     expect(titles(store)).toEqual(['te 1.1', 'te 1.2']);
     expect(store.pageNumber).toBe(2);
@@ -355,10 +366,11 @@ describe('full stories', () => {
 
   it('lets the fetch that completes last stand, after a clear and a second fetch', async () => {
     let calls = 0;
+    // The first fetch answers after the second.
+    const firstAnswer = holdBack();
     const { store } = await storeWithStories(async (_, response) => {
       const call = ++calls;
-      // The first fetch answers after the second.
-      await delay(call === 1 ? 150 : 10);
+      if (call === 1) await firstAnswer.held;
       sendHtml(response, `<p>answer ${call}</p>`);
     });
     const list = store.newsList;
@@ -367,6 +379,7 @@ describe('full stories', () => {
     const second = store.fetchFullStory(list, 0);
     await second;
     expect(list[0]!.content).toEqual([{ text: 'answer 2', kind: 0 }]);
+    firstAnswer.letGo();
     await first;
     expect(list[0]).toMatchObject({
       content: [{ text: 'answer 1', kind: 0 }],
@@ -443,7 +456,7 @@ describe('failures', () => {
     // The news tab asks on every draw, and draws on every notification.
     store.addListener(() => store.askFirstPage());
     store.askFirstPage();
-    await delay(200);
+    await whenStore(store, () => store.pageFailed);
     expect(store).toMatchObject({ pageFailed: true, isFetching: false, newsList: [] });
     expect(requests).toEqual(['/amphtml/te/?page-no=1']);
 
@@ -471,11 +484,14 @@ describe('failures', () => {
 
   it('marks only the latest fetch of a full story as failed, and forgets it on a move', async () => {
     let answer = 503;
+    // The failure comes after the answer of the fetch that replaced it.
+    const failure = holdBack();
     const { store } = await storeOn(async (request, response) => {
       if (request.url?.startsWith('/amphtml/')) return sendHtml(response, listingOf(request));
       const status = answer;
-      await delay(status === 503 ? 100 : 10);
+      if (status === 503) await failure.held;
       sendHtml(response, '<p>Story.</p>', status);
+      if (status === 200) failure.letGo();
     });
     await store.addNews();
     const item = store.newsList[0]!;
@@ -496,37 +512,37 @@ describe('failures', () => {
 });
 
 describe('healing by itself', () => {
-  // The backoff at a hundredth of its pace: 2 s is 20 ms.
-  const quick = {
-    timers: {
-      set: (run: () => void, ms: number) => setTimeout(run, ms / 100),
-      clear: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    random: () => 0,
-  };
-
   async function healingStore() {
     const site = movingSite();
     server = await startLocalServer(site.handler);
-    const store = new NewsProvider('te', { siteUrl: server.url, recovery: quick });
-    return { store, site, requests: server.requests };
+    const timers = new ManualTimers();
+    const store = new NewsProvider('te', {
+      siteUrl: server.url,
+      recovery: { timers, random: () => 0 },
+    });
+    return { store, site, timers, requests: server.requests };
   }
 
-  const until = async (what: () => boolean) => {
-    for (let i = 0; i < 400 && !what(); i++) await delay(5);
-    expect(what()).toBe(true);
-  };
-
-  it('asks a failed page again while a screen shows it, and stops once it comes', async () => {
-    const { store, site, requests } = await healingStore();
+  it('asks a failed page again while a screen shows it, each time after a longer wait, and stops once it comes', async () => {
+    const { store, site, timers, requests } = await healingStore();
     site.state.fail.add('/amphtml/te/?page-no=1');
     await store.addNews();
     const hide = store.showingPageFailure();
-    await until(() => requests.length === 3);
+    for (const [wait, asked] of [
+      [2_000, 2],
+      [4_000, 3],
+    ] as const) {
+      expect(timers.waits).toEqual([wait]);
+      timers.fire();
+      // The ask failed once the next wait is set.
+      await timers.whenPending();
+      expect(requests).toHaveLength(asked);
+    }
     site.state.fail.clear();
-    await until(() => store.newsList.length === 10);
+    timers.fire();
+    await whenStore(store, () => store.newsList.length === 10);
+    expect(timers.waits).toEqual([]);
     hide();
-    await delay(300);
     expect(requests).toEqual(Array(4).fill('/amphtml/te/?page-no=1'));
   });
 
@@ -537,33 +553,34 @@ describe('healing by itself', () => {
         ? sendHtml(response, 'Unavailable', 503)
         : sendHtml(response, '<p>Sign in to this network</p>'),
     );
-    const store = new NewsProvider('te', { siteUrl: server.url, recovery: quick });
+    const timers = new ManualTimers();
+    const store = new NewsProvider('te', { siteUrl: server.url, recovery: { timers } });
     await store.addNews();
-    await delay(100);
+    expect(timers.waits).toEqual([]);
     expect(server.requests).toHaveLength(1);
 
     answer = 'portal';
     await store.addNews();
     expect(store.pageFailure).toEqual({ kind: 'notAListing' });
     store.showingPageFailure();
-    await delay(200);
+    expect(timers.waits).toEqual([]);
     expect(server.requests).toHaveLength(2);
   });
 
   it('asks at once when the network comes back, and not while it is down', async () => {
-    const { store, site, requests } = await healingStore();
+    const { store, site, timers, requests } = await healingStore();
     const notified = jest.fn();
     store.addListener(notified);
     site.state.fail.add('/amphtml/te/?page-no=1');
     store.connectionChanged({ online: false, metered: null });
     await store.addNews();
     store.showingPageFailure();
-    await delay(200);
+    expect(timers.waits).toEqual([]);
     expect(requests).toHaveLength(1);
     site.state.fail.clear();
     store.connectionChanged({ online: true, metered: false });
     expect(store.reconnections).toBe(1);
-    await until(() => store.newsList.length === 10);
+    await whenStore(store, () => store.newsList.length === 10);
     expect(requests).toHaveLength(2);
     // Told of the network each time it changed, and of nothing it did not change.
     store.connectionChanged({ online: true, metered: false });
@@ -675,17 +692,14 @@ describe('starting from the saved feed', () => {
     const store = new NewsProvider('te', { siteUrl: server.url, storage, recovery });
     await store.restoreCached(1000);
     // The full story read comes from the device just after the feed.
-    while (store.newsList[1]?.moreStatus !== 'stopLoad') await delay(5);
+    await whenStore(store, () => store.newsList[1]?.moreStatus === 'stopLoad');
     const notified = jest.fn();
     store.addListener(notified);
     const freshPage = () =>
-      new Promise<void>((resolve) => {
-        const done = () => {
-          if (store.hasNewStories || store.cachedAt === null || store.freshPageFailed) resolve();
-          else setTimeout(done, 5);
-        };
-        done();
-      });
+      whenStore(
+        store,
+        () => store.hasNewStories || store.cachedAt === null || store.freshPageFailed,
+      );
     return { store, site, requests: server.requests, notified, freshPage };
   }
 
@@ -744,25 +758,24 @@ describe('starting from the saved feed', () => {
   });
 
   it('asks page 1 again by itself while the offline line is shown', async () => {
-    const { store, site, requests, freshPage } = await nextRun({
-      timers: {
-        set: (run, ms) => setTimeout(run, ms / 100),
-        clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      },
-      random: () => 0,
-    });
+    const timers = new ManualTimers();
+    const { store, site, requests, freshPage } = await nextRun({ timers, random: () => 0 });
+    const firstPages = () => requests.filter((path) => path.includes('page-no=1'));
     site.state.fail.add('/amphtml/te/?page-no=1');
     store.askFirstPage();
     await freshPage();
     store.showingOfflineLine();
-    await delay(100);
+    expect(timers.waits).toEqual([2_000]);
+    timers.fire();
+    await timers.whenPending(); // asked, failed, and waits longer
+    expect(timers.waits).toEqual([4_000]);
     site.state.fail.clear();
-    while (store.cachedAt !== null) await delay(5);
+    timers.fire();
+    await whenStore(store, () => store.cachedAt === null);
     expect(titles(store)[0]).toBe('n102');
-    const asked = requests.filter((path) => path.includes('page-no=1')).length;
-    expect(asked).toBeGreaterThanOrEqual(4);
-    await delay(200);
-    expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(asked);
+    // The first run's, the one asked, and the backoff's two.
+    expect(firstPages()).toHaveLength(4);
+    expect(timers.waits).toEqual([]);
   });
 
   it('goes on from the saved paging, offline too, and asks page 1 again only when told', async () => {
@@ -773,11 +786,11 @@ describe('starting from the saved feed', () => {
     expect(store.freshPageFailed).toBe(true);
     expect(store.cachedAt).toBe(CACHED_AT);
     store.askFirstPage();
-    await delay(100);
-    expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(2);
 
-    // The end of the saved feed asks for the page after it, and no story comes twice.
+    // The end of the saved feed asks for the page after it, and no story comes twice. Page 1,
+    // had the draw above asked it again, would have been asked before it.
     await store.addNews();
+    expect(requests.filter((path) => path.includes('page-no=1'))).toHaveLength(2);
     expect(requests.at(-1)).toBe('/amphtml/te/?page-no=2');
     expect(titles(store)).toEqual(Array.from({ length: 18 }, (_, i) => `n${100 - i}`));
 

@@ -205,9 +205,12 @@ const cardSoupOf = (soup: fc.Arbitrary<string>) => {
 };
 const cardSoup = cardSoupOf(tokenSoup);
 
-// Start tags of the formatting elements the standard recreates, and (for the walk) tables.
-const FORMATTING_TAG = /^<(a|b|big|code|em|font|i|nobr|s|small|strike|strong|tt|u)[\s>]/i;
-const NOT_WALKED_ALIKE = /<(a|b|big|code|em|font|i|nobr|s|small|strike|strong|tt|u|table)[\s>]/i;
+// Start tags of the formatting elements the standard recreates, and (for the walk) tables. A
+// tag's name ends at a space, a slash or its ">"; the names match in any case.
+const FORMATTING_TAG = /^<(a|b|big|code|em|font|i|nobr|s|small|strike|strong|tt|u)[\s/>]/i;
+/** Anywhere in a document: the random strings of a soup can spell one too (`<I>`, `<b/`). */
+const FORMATTING_START = /<(a|b|big|code|em|font|i|nobr|s|small|strike|strong|tt|u)[\s/>]/i;
+const NOT_WALKED_ALIKE = /<(a|b|big|code|em|font|i|nobr|s|small|strike|strong|tt|u|table)[\s/>]/i;
 
 /** The stories the listing walk reads off parse5's tree of `html`, told its nodes in order. */
 function storiesOffParse5(html: string, pageUrl: string): NewsItem[] {
@@ -411,7 +414,7 @@ describe('pageTree and parseListingPageInSlices', () => {
   it('build the tree parse5 builds, for any document of no formatting elements', async () => {
     await fc.assert(
       fc.asyncProperty(withRuns(plainSoup), async (html) => {
-        fc.pre(!parse5Quirk(html));
+        fc.pre(!parse5Quirk(html) && !FORMATTING_START.test(html));
         expect(outline(await inSlices(html))).toEqual(parse5Outline(html));
       }),
       runs(300),

@@ -159,7 +159,8 @@ describe('the channel list', () => {
     // The store notifying (a page appended, the language confirmed) is no cause to ask again.
     act(() => database.store.changeLanguage('en'));
     act(() => database.store.changeLanguage('en'));
-    await act(() => sleep(50));
+    // Drawn again, the list started no load.
+    expect(mockLoads.promises).toHaveLength(1);
     expect(database.requests()).toHaveLength(1);
     expect(screen.getByTestId('channels-retry')).toBeTruthy();
 

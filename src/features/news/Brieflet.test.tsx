@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AccessibilityInfo, FlatList } from 'react-native';
 
 import type { LanguageCode } from '@/languages';
+import type { RecoveryOptions } from '@/provider/feed/recovery';
 import { NewsProvider } from '@/provider/provider';
 import { appTextsFor } from '@/texts/appTexts';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { sendHtml, startLocalServer } from '@test/localServer';
+import { ManualTimers } from '@test/manualTimers';
 import { MemoryStorage } from '@test/memoryStorage';
 import { layOutFeed, renderApp, startSite } from '@test/renderApp';
 
@@ -102,15 +104,19 @@ describe('the news tab', () => {
           layoutMeasurement: { width: 390, height: 700 },
         },
       });
+    const asks = jest.spyOn(store, 'addNews');
     scrollTo(2299);
+    expect(asks).not.toHaveBeenCalled();
     expect(listing(requests)).toHaveLength(1);
     scrollTo(2300);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(listing(requests)).toEqual(['/amphtml/en/?page-no=1', '/amphtml/en/?page-no=2']);
+    expect(asks).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(listing(requests)).toEqual(['/amphtml/en/?page-no=1', '/amphtml/en/?page-no=2']),
+    );
 
     // The list reporting the same end again, as it comes to rest, is no new scroll to the end.
     scrollTo(2300);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(asks).toHaveBeenCalledTimes(1);
     expect(listing(requests)).toHaveLength(2);
     // Page 2 is in before the next scroll lands: one page is asked for at a time.
     await waitFor(() => expect(store.isFetching).toBe(false));
@@ -166,7 +172,7 @@ async function startNewsSite(tag: string) {
 const CACHED_AT = Date.UTC(2026, 2, 14, 9, 7) - 330 * 60_000;
 
 /** A store holding the feed a first run saved from a site of "saved" stories. */
-async function storeWithSavedFeed(siteUrl: string) {
+async function storeWithSavedFeed(siteUrl: string, recovery?: RecoveryOptions) {
   const saved = await startNewsSite('saved');
   const storage = new MemoryStorage();
   const first = new NewsProvider('en', {
@@ -176,7 +182,7 @@ async function storeWithSavedFeed(siteUrl: string) {
   });
   await first.addNews();
   await first.cacheWritten();
-  const store = new NewsProvider('en', { siteUrl, storage });
+  const store = new NewsProvider('en', { siteUrl, storage, recovery });
   await store.restoreCached(1000);
   return store;
 }
@@ -230,14 +236,17 @@ describe('starting from the saved feed', () => {
   it('says it is offline, and when the feed was saved, while page 1 fails', async () => {
     const fresh = await startNewsSite('fresh');
     fresh.failing.add('/amphtml/en/?page-no=1');
-    const store = await storeWithSavedFeed(fresh.server.url);
+    const timers = new ManualTimers();
+    const store = await storeWithSavedFeed(fresh.server.url, { timers, random: () => 0 });
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderApp({ site: fresh.server, store });
     const banner = await screen.findByTestId('feed-offline-banner');
     expect(banner).toHaveTextContent(/^Offline · saved (\d+ Mar 2026, )?09:07 IST$/);
     expect(announce).toHaveBeenCalledWith(banner.props.accessibilityLabel);
     expect(cardTitle(0)).toBe('saved 1.0');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Page 1 is asked again on the backoff, not at once.
+    await act(() => timers.whenPending());
+    expect(timers.waits).toEqual([2_000]);
     expect(fresh.listed()).toEqual(['/amphtml/en/?page-no=1']);
   });
 });
@@ -246,7 +255,9 @@ describe('a feed that fails', () => {
   it('says the site is out of reach once page 1 has failed, and one Try again asks once', async () => {
     const site = await startNewsSite('s');
     site.failing.add('/amphtml/en/?page-no=1');
-    const store = new NewsProvider('en', { siteUrl: site.server.url, timeoutMs: 2000 });
+    // The backoff stands still: what is asked is what the tab and the tap ask.
+    const recovery = { timers: new ManualTimers() };
+    const store = new NewsProvider('en', { siteUrl: site.server.url, timeoutMs: 2000, recovery });
     renderApp({ site: site.server, store });
     expect(screen.getByTestId('feed-spinner')).toBeTruthy();
     expect(await screen.findByTestId('feed-retry')).toBeTruthy();
@@ -255,7 +266,7 @@ describe('a feed that fails', () => {
     // The tab redraws (a tab switch and back) without asking again by itself.
     fireEvent.press(screen.getByTestId('nav-tv'));
     fireEvent.press(screen.getByTestId('bottom-nav'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(store.isFetching).toBe(false);
     expect(site.listed()).toHaveLength(1);
 
     site.failing.clear();
@@ -318,50 +329,52 @@ describe('a feed that fails', () => {
 });
 
 describe('a feed that heals by itself', () => {
-  // The backoff at a tenth of its pace: the first ask again after 200 ms.
-  const quick = {
-    timers: {
-      set: (run: () => void, ms: number) => setTimeout(run, ms / 10),
-      clear: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    random: () => 0,
+  // The backoff on a clock of the test's: its waits are read and fired, not waited out.
+  const healing = (siteUrl: string) => {
+    const timers = new ManualTimers();
+    const store = new NewsProvider('en', { siteUrl, recovery: { timers, random: () => 0 } });
+    return { timers, store };
   };
-  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
   it('asks a failed first page again while it shows, and takes it without a tap', async () => {
     const site = await startNewsSite('s');
     site.failing.add('/amphtml/en/?page-no=1');
-    const store = new NewsProvider('en', { siteUrl: site.server.url, recovery: quick });
+    const { timers, store } = healing(site.server.url);
     renderApp({ site: site.server, store });
     await screen.findByTestId('feed-retry');
-    await waitFor(() => expect(site.listed().length).toBeGreaterThanOrEqual(2));
+    await act(() => timers.whenPending());
+    act(() => timers.fire());
+    await waitFor(() => expect(site.listed()).toHaveLength(2));
+    // Failed again: a longer wait.
+    await act(() => timers.whenPending());
+    expect(timers.waits).toEqual([4_000]);
     site.failing.clear();
-    expect(await screen.findByTestId('news-card-0', {}, { timeout: 5000 })).toBeTruthy();
-    const asked = site.listed().length;
-    await wait(1000);
-    expect(site.listed()).toHaveLength(asked);
+    act(() => timers.fire());
+    expect(await screen.findByTestId('news-card-0')).toBeTruthy();
+    expect(timers.waits).toEqual([]);
+    expect(site.listed()).toHaveLength(3);
   });
 
   it('asks nothing by itself while the tab that shows the failure is away', async () => {
     const site = await startNewsSite('s');
     site.failing.add('/amphtml/en/?page-no=1');
-    const store = new NewsProvider('en', { siteUrl: site.server.url, recovery: quick });
+    const { timers, store } = healing(site.server.url);
     renderApp({ site: site.server, store });
     await screen.findByTestId('feed-retry');
+    await act(() => timers.whenPending());
     fireEvent.press(screen.getByTestId('nav-tv'));
-    const asked = site.listed().length;
-    await wait(1000);
-    expect(site.listed()).toHaveLength(asked);
+    expect(timers.waits).toEqual([]);
+    expect(site.listed()).toHaveLength(1);
   });
 
   it('asks at once when the network comes back, and nothing while it is down', async () => {
     const site = await startNewsSite('s');
     site.failing.add('/amphtml/en/?page-no=1');
-    const store = new NewsProvider('en', { siteUrl: site.server.url, recovery: quick });
+    const { timers, store } = healing(site.server.url);
     renderApp({ site: site.server, store });
     act(() => store.connectionChanged({ online: false, metered: null }));
     await screen.findByTestId('feed-retry');
-    await wait(1000);
+    expect(timers.waits).toEqual([]);
     expect(site.listed()).toHaveLength(1);
     site.failing.clear();
     act(() => store.connectionChanged({ online: true, metered: null }));
@@ -374,13 +387,13 @@ describe('a feed that heals by itself', () => {
       sendHtml(response, '<!doctype html><title>Brimora</title><div id="root"></div>'),
     );
     close = () => server.close();
-    const store = new NewsProvider('en', { siteUrl: server.url, recovery: quick });
+    const { timers, store } = healing(server.url);
     renderApp({ site: server, store });
     await screen.findByTestId('feed-retry');
     expect(screen.getByTestId('feed-retry-message')).toHaveTextContent(
       'The news address gave a page, but not a list of stories',
     );
-    await wait(1000);
+    expect(timers.waits).toEqual([]);
     expect(listing(server.requests)).toHaveLength(1);
   });
 });

@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 
 import { renderApp, startSite } from '@test/renderApp';
 
+import { storiesOnPage } from '@demo/content';
+
 // Counts how often each half card is drawn: the real card, drawn through a counting stand-in.
 const mockDraws = new Map<string, number>();
 jest.mock('@/features/news/cards/HalfButtonNews', () => {
@@ -23,7 +25,7 @@ describe('the feed on a page append', () => {
   it('draws no card again that was already there', async () => {
     const { site, requests } = await startSite();
     try {
-      renderApp({ site: site, language: 'en' });
+      const { store } = renderApp({ site: site, language: 'en' });
       await screen.findByTestId('news-card-3');
       const before = new Map(mockDraws);
       fireEvent.scroll(screen.getByTestId('news-list'), {
@@ -36,7 +38,10 @@ describe('the feed on a page append', () => {
       await waitFor(() =>
         expect(requests.filter((path) => path.startsWith('/amphtml/'))).toHaveLength(2),
       );
-      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      // Page 2 in the list, and the list drawn with it.
+      const both = storiesOnPage('en', 1) + storiesOnPage('en', 2);
+      await waitFor(() => expect(store.newsList).toHaveLength(both));
+      await act(async () => undefined); // whatever the append redraws, committed
       for (const [card, count] of before)
         expect([card, mockDraws.get(card)]).toEqual([card, count]);
     } finally {

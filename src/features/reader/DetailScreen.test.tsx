@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { AccessibilityInfo, Share } from 'react-native';
 
@@ -8,6 +8,7 @@ import { NewsProvider } from '@/provider/provider';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
+import { ManualTimers } from '@test/manualTimers';
 import { layOutFeed, renderApp } from '@test/renderApp';
 
 // A site of pages of 20 stories "s<page>.<i>"; story 3 of page 1 is missing until it is
@@ -194,24 +195,26 @@ describe('sharing a story', () => {
 
 describe('the reader on a network that fails and heals', () => {
   it('asks a failed full story again while it shows, and lays it out without a tap', async () => {
+    // The backoff on the test's clock: its waits fired, not waited out.
+    const timers = new ManualTimers();
     const store = new NewsProvider('en', {
       siteUrl: server.url,
-      // The backoff at a tenth of its pace.
-      recovery: {
-        timers: {
-          set: (run, ms) => setTimeout(run, ms / 10),
-          clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-        },
-        random: () => 0,
-      },
+      recovery: { timers, random: () => 0 },
     });
     await openReaderAt(3, store);
     fireEvent.press(screen.getByTestId('reader-more'));
     await screen.findByTestId('reader-retry');
-    await waitFor(() => expect(storyRequests().length).toBeGreaterThanOrEqual(2));
+    await act(() => timers.whenPending());
+    act(() => timers.fire());
+    await waitFor(() => expect(storyRequests()).toHaveLength(2));
+    // Failed again: it waits again, longer.
+    await act(() => timers.whenPending());
+    expect(timers.waits).toEqual([4_000]);
     storyThreeMended = true;
+    act(() => timers.fire());
     await waitFor(() => expect(screen.getByTestId('reader-story')).toHaveTextContent(/Head 3/));
     expect(screen.queryByTestId('reader-retry')).toBeNull();
+    expect(timers.waits).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { NewsProvider } from '@/provider/provider';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
 import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
+import { whenStore } from '@test/manualTimers';
 import { MemoryStorage } from '@test/memoryStorage';
 import { recordUnhandledRejections } from '@test/unhandledRejections';
 
@@ -141,8 +142,8 @@ describe('the feed kept between runs', () => {
     expect(Date.now() - started).toBeLessThan(LIMIT_MS + 250);
     expect(store).toMatchObject({ newsList: [], cachedAt: null, pageNumber: 1 });
     store.askFirstPage();
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    // A late answer is dropped: the first page is the site's.
+    await whenStore(store, () => store.newsList.length > 0);
+    // The first page is the site's: nothing the device answers after takes its place.
     expect(store.cachedAt).toBeNull();
     expect(store.newsList.map((item) => item.title).slice(0, 2)).toEqual(['1.0', '1.1']);
   });

@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportApp, withDemoSettings } from './appExport';
+import { exportApp, withDemoSettings } from '../../e2e/appExport';
 
 const BUILDS = 3;
 
