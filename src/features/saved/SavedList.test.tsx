@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NewsProvider } from '@/provider/provider';
-import { SAVED_SLOTS } from '@/provider/saved/savedStories';
+import { MOST_SAVED } from '@/provider/saved/savedStories';
 import { appTextsFor } from '@/texts/appTexts';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
@@ -115,7 +115,7 @@ describe('the saved stories', () => {
 
   it('says so when they are full, and saves nothing more', async () => {
     const { store } = await openApp();
-    for (let i = 0; i < SAVED_SLOTS; i++) {
+    for (let i = 0; i < MOST_SAVED; i++) {
       const kept = { text: 'Kept.', kind: 0 as const };
       store.savedStories.save(
         { ...store.newsList[0]!, more: `${server.url}/kept/${i}`, content: [kept] },
@@ -126,7 +126,7 @@ describe('the saved stories', () => {
     fireEvent.press(await screen.findByTestId('reader-save'));
     expect(await screen.findByTestId('toast')).toHaveTextContent(saved.full);
     expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(saved.notSaved);
-    expect(store.savedStories.stories).toHaveLength(SAVED_SLOTS);
+    expect(store.savedStories.stories).toHaveLength(MOST_SAVED);
   });
 
   it('asks again for a list that could not be read when the screen opens', async () => {
