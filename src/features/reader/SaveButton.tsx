@@ -1,7 +1,7 @@
 import { AccessibilityInfo, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LanguageCode } from '@/languages';
-import type { NewsItem } from '@/provider/provider';
+import { type NewsItem, UNDO_MS } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useSavedStories } from '@/state/useSavedStories';
 import { RoundButton } from '@/ui/buttons/RoundButton';
@@ -32,8 +32,22 @@ export function SaveButton({ item, language, style }: Props) {
   const isSaved = saved.isSaved(item);
   const toggle = () => {
     if (isSaved) {
-      saved.remove(item);
-      AccessibilityInfo.announceForAccessibility(words.removedNotice);
+      const gone = saved.remove(item);
+      if (!gone) return;
+      showToast(words.removedNotice, {
+        ...toastPresets(palette).notice,
+        language: texts.language,
+        durationMs: UNDO_MS,
+        action: {
+          label: words.undo,
+          hint: words.undoHint,
+          testID: 'saved-undo',
+          onPress: () => {
+            if (saved.putBack(gone))
+              AccessibilityInfo.announceForAccessibility(words.putBackNotice);
+          },
+        },
+      });
     } else if (saved.save(item, language) === 'full') {
       showToast(words.full, {
         ...toastPresets(palette).notice,

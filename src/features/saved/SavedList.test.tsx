@@ -113,6 +113,43 @@ describe('the saved stories', () => {
     );
   });
 
+  it.each([
+    ['the Saved list', 'list'],
+    ["the reader's save button", 'reader'],
+  ])(
+    'puts a story removed on %s back with Undo, as it was, its full story too',
+    async (_, where) => {
+      const { navigation, store } = await openApp();
+      await saveStoryAt(1, navigation);
+      await saveStoryAt(4, navigation);
+      await act(() => store.savedStories.idle());
+      offline = true;
+      fireEvent.press(screen.getByTestId('nav-saved'));
+      await screen.findByTestId('saved-item-1');
+      const before = [rowLabel(0), rowLabel(1)];
+      if (where === 'list') {
+        fireEvent.press(screen.getByTestId('saved-remove-1'));
+      } else {
+        fireEvent.press(screen.getByTestId('saved-item-1'));
+        fireEvent.press(await screen.findByTestId('reader-save'));
+        expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(saved.notSaved);
+      }
+      expect(await screen.findByTestId('toast')).toHaveTextContent(
+        `${saved.removedNotice}${saved.undo}`,
+      );
+      fireEvent.press(screen.getByTestId('saved-undo'));
+      expect(screen.queryByTestId('toast')).toBeNull();
+      if (where === 'reader') {
+        expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(saved.saved);
+        act(() => navigation.goBack());
+      }
+      await screen.findByTestId('saved-item-1');
+      expect([rowLabel(0), rowLabel(1)]).toEqual(before);
+      fireEvent.press(screen.getByTestId('saved-item-1'));
+      await waitFor(() => expect(story()).toHaveTextContent('Full story 1.'));
+    },
+  );
+
   it('says so when they are full, and saves nothing more', async () => {
     const { store } = await openApp();
     for (let i = 0; i < MOST_SAVED; i++) {

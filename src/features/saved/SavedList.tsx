@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { AccessibilityInfo, FlatList, type ListRenderItem, View } from 'react-native';
 
-import type { SavedStory } from '@/provider/saved/savedStories';
+import { type SavedStory, UNDO_MS } from '@/provider/provider';
 import type { RootStackParamList } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useSavedStories } from '@/state/useSavedStories';
@@ -15,6 +15,8 @@ import { BackButton } from '@/ui/buttons/BackButton';
 import { Notice } from '@/ui/Notice';
 import { Spinner } from '@/ui/Spinner';
 import { themedStyles, usePalette } from '@/ui/themedStyles';
+import { showToast } from '@/ui/ToastHost';
+import { toastPresets } from '@/ui/toastPresets';
 import { useTextBox } from '@/ui/useTextScale';
 
 import { SAVED_ROW_HEIGHT, SavedRow } from './SavedRow';
@@ -43,10 +45,25 @@ export function SavedList({ navigation }: Props) {
   );
   const remove = useCallback(
     (story: SavedStory) => {
-      saved.remove(story.item);
-      AccessibilityInfo.announceForAccessibility(words.removedNotice);
+      const gone = saved.remove(story.item);
+      if (!gone) return;
+      // Said by the toast, which offers to put it back while the store still can.
+      showToast(words.removedNotice, {
+        ...toastPresets(palette).notice,
+        language: texts.language,
+        durationMs: UNDO_MS,
+        action: {
+          label: words.undo,
+          hint: words.undoHint,
+          testID: 'saved-undo',
+          onPress: () => {
+            if (saved.putBack(gone))
+              AccessibilityInfo.announceForAccessibility(words.putBackNotice);
+          },
+        },
+      });
     },
-    [saved, words],
+    [saved, words, palette, texts.language],
   );
   const renderItem = useCallback<ListRenderItem<SavedStory>>(
     ({ item, index }) => <SavedRow story={item} index={index} onOpen={open} onRemove={remove} />,
