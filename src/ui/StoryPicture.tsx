@@ -9,6 +9,8 @@ type Props = {
   eager?: boolean;
   /** The picture could not be fetched or decoded. */
   onError?: () => void;
+  /** The picture is drawn. */
+  onLoad?: () => void;
 };
 
 /**
@@ -17,7 +19,7 @@ type Props = {
  * It only illustrates what the headline beside it says, so screen readers pass it over, and in
  * a browser it cannot be dragged (a drag that starts on it swipes the page instead).
  */
-export function StoryPicture({ uri, position, headers, eager, onError }: Props) {
+export function StoryPicture({ uri, position, headers, eager, onError, onLoad }: Props) {
   return (
     <Image
       source={{ uri, headers: headers && { ...headers } }}
@@ -28,6 +30,7 @@ export function StoryPicture({ uri, position, headers, eager, onError }: Props) 
       loading={eager ? 'eager' : undefined}
       transition={0}
       onError={onError}
+      onLoad={onLoad}
       accessible={false}
       accessibilityLabel=""
       draggable={false}
