@@ -1,6 +1,8 @@
 import { Image, type ImageContentPosition } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { pictureHeaders } from '@/platform/pictureHeaders';
+
 type Props = {
   uri: string;
   position: ImageContentPosition;
@@ -22,7 +24,7 @@ type Props = {
 export function StoryPicture({ uri, position, headers, eager, onError, onLoad }: Props) {
   return (
     <Image
-      source={{ uri, headers: headers && { ...headers } }}
+      source={{ uri, headers: pictureHeaders(headers) }}
       style={StyleSheet.absoluteFill}
       contentFit="scale-down"
       contentPosition={position}
