@@ -24,10 +24,10 @@ const nameOf = (url: string) => `${hash53(url).toString(36)}.picture`;
 const kept = new Set<string>();
 let listed: Promise<void> | null = null;
 const listKept = () =>
-  (listed ??= readDirectoryAsync(folder).then(
-    (names) => names.forEach((name) => kept.add(name)),
-    () => undefined, // no folder yet: nothing kept
-  ));
+  (listed ??= Promise.resolve()
+    .then(() => readDirectoryAsync(folder))
+    .then((names) => names.forEach((name) => kept.add(name)))
+    .catch(() => undefined)); // no folder yet: nothing kept
 
 const quietly = (work: () => Promise<unknown>) => {
   work().catch(() => undefined);

@@ -5,6 +5,7 @@ import { type NewsItem, UNDO_MS } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useSavedStories } from '@/state/useSavedStories';
 import { RoundButton } from '@/ui/buttons/RoundButton';
+import { showRemovedToast } from '@/ui/removedToast';
 import { usePalette } from '@/ui/themedStyles';
 import { showToast } from '@/ui/ToastHost';
 import { toastPresets } from '@/ui/toastPresets';
@@ -34,20 +35,7 @@ export function SaveButton({ item, language, style }: Props) {
     if (isSaved) {
       const gone = saved.remove(item);
       if (!gone) return;
-      showToast(words.removedNotice, {
-        ...toastPresets(palette).notice,
-        language: texts.language,
-        durationMs: UNDO_MS,
-        action: {
-          label: words.undo,
-          hint: words.undoHint,
-          testID: 'saved-undo',
-          onPress: () => {
-            if (saved.putBack(gone))
-              AccessibilityInfo.announceForAccessibility(words.putBackNotice);
-          },
-        },
-      });
+      showRemovedToast(palette, words, texts.language, UNDO_MS, () => saved.putBack(gone));
     } else if (saved.save(item, language) === 'full') {
       showToast(words.full, {
         ...toastPresets(palette).notice,

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
-import { AccessibilityInfo, FlatList, type ListRenderItem, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { type SavedStory, UNDO_MS } from '@/provider/provider';
 import type { RootStackParamList } from '@/routes';
@@ -13,10 +13,9 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
 import { Notice } from '@/ui/Notice';
+import { showRemovedToast } from '@/ui/removedToast';
 import { Spinner } from '@/ui/Spinner';
 import { themedStyles, usePalette } from '@/ui/themedStyles';
-import { showToast } from '@/ui/ToastHost';
-import { toastPresets } from '@/ui/toastPresets';
 import { useTextBox } from '@/ui/useTextScale';
 
 import { SAVED_ROW_HEIGHT, SavedRow } from './SavedRow';
@@ -48,20 +47,7 @@ export function SavedList({ navigation }: Props) {
       const gone = saved.remove(story.item);
       if (!gone) return;
       // Said by the toast, which offers to put it back while the store still can.
-      showToast(words.removedNotice, {
-        ...toastPresets(palette).notice,
-        language: texts.language,
-        durationMs: UNDO_MS,
-        action: {
-          label: words.undo,
-          hint: words.undoHint,
-          testID: 'saved-undo',
-          onPress: () => {
-            if (saved.putBack(gone))
-              AccessibilityInfo.announceForAccessibility(words.putBackNotice);
-          },
-        },
-      });
+      showRemovedToast(palette, words, texts.language, UNDO_MS, () => saved.putBack(gone));
     },
     [saved, words, palette, texts.language],
   );
