@@ -249,11 +249,6 @@ export class SavedStories extends Notifier {
     return entry.story;
   }
 
-  /** Whether `story`, removed here a moment ago, can still be put back. */
-  canPutBack(story: SavedStory): boolean {
-    return this.undoable.get(story.key)?.entry.story === story;
-  }
-
   /** Puts back a story removed here within `undoMs`, where it stood, with its text and picture. */
   putBack(story: SavedStory): boolean {
     const held = this.undoable.get(story.key);
@@ -730,7 +725,7 @@ export class SavedStories extends Notifier {
     if (stored && this.takeList(stored)) this.changed();
     const list = encodeList(this.ownList());
     if (list === text) return true;
-    await nextTurn();
+    // In the turn of the read: another tab's write can come between the two only then.
     try {
       await storage.setItem(SAVED_LIST_KEY, list);
       return true;
