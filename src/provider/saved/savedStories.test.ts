@@ -290,7 +290,7 @@ describe('saved stories over a failing storage', () => {
     await secondRun(healthy);
     const calls = healthy.calls.length;
     expect(new Set(healthy.calls.map((call) => call.method))).toEqual(
-      new Set(['getItem', 'setItem', 'removeItem']),
+      new Set(['getItem', 'setItem', 'removeItem', 'getAllKeys']),
     );
 
     const lost: string[] = [];
@@ -665,7 +665,7 @@ describe('a removed story put back', () => {
     expect(pictures.told).toContain('drop https://pics.example/1.png');
   });
 
-  it('lets go, at the next start, of the pictures of stories removed in a run that stopped', async () => {
+  it('lets go, at the next start, of the values and pictures of stories removed in a run that stopped', async () => {
     const storage = new MemoryStorage();
     const shelf = new SavedStories(storage, { now: clock(), undoMs: 60_000 });
     [1, 2].forEach((i) => shelf.save(withStory(i, `Story ${i}.`), 'te'));
@@ -673,7 +673,10 @@ describe('a removed story put back', () => {
     const removed = shelf.remove(summaryOnly(1))!;
     await new Promise((resolve) => setTimeout(resolve, 20));
     const kept: string[][] = [];
-    const next = new SavedStories(new MemoryStorage(storage.values), {
+    // The value of the story removed is still there, for an Undo.
+    expect(savedKeys(storage)).toHaveLength(3);
+    const after = new MemoryStorage(storage.values);
+    const next = new SavedStories(after, {
       siteUrl: server.url,
       pictures: {
         keep: () => undefined,
@@ -683,6 +686,7 @@ describe('a removed story put back', () => {
     });
     await next.idle();
     expect(kept).toEqual([['https://pics.example/2.png']]);
+    expect(savedKeys(after).sort()).toEqual([SAVED_LIST_KEY, valueKey(2)].sort());
     // The run that stopped is this test's: its time to undo must not outlive it.
     shelf.putBack(removed);
   });

@@ -132,6 +132,7 @@ export class SavedStories extends Notifier {
   /** Stories whose values another copy of the app changed: each is checked before the next write. */
   private readonly checking = new Set<string>();
   private picturesChecked = false;
+  private valuesSwept = false;
   private writing: Promise<void> | null = null;
   private writeAgain = false;
   private fetching: Promise<void> | null = null;
@@ -644,6 +645,7 @@ export class SavedStories extends Notifier {
         // Only space: what could not go now goes at the next start.
         await storage.removeItem(key).catch(() => undefined);
       }
+      await this.sweepValues(storage);
       for (const [id, image] of [...this.dropping]) {
         if (this.entries.has(id)) {
           this.dropping.delete(id); // saved again meanwhile, here or elsewhere
@@ -732,6 +734,20 @@ export class SavedStories extends Notifier {
     } catch {
       // The list before stands, and names nothing whose value is gone.
       return false;
+    }
+  }
+
+  /** Once a run: the values of stories removed in one that stopped before they went. */
+  private async sweepValues(storage: KeyValueStorage): Promise<void> {
+    if (this.valuesSwept) return;
+    this.valuesSwept = true;
+    await nextTurn();
+    // Only space: what is not found now is found at the next start.
+    const keys = await storage.getAllKeys().catch(() => []);
+    for (const key of keys) {
+      const id = savedIdOf(key);
+      if (id === null || this.entries.has(id) || this.undoable.has(id)) continue;
+      if (this.gone.has(id) && !this.dropping.has(id)) this.dropping.set(id, null);
     }
   }
 
