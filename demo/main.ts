@@ -19,7 +19,9 @@ async function main(): Promise<void> {
     console.warn(`No web build in ${webRoot}; run "npx expo export --platform web" first.`);
   }
 
-  const server = await startDemoServer({ port, host, webRoot, latencyMs, plain });
+  // DEMO_PICTURE_ORIGIN: the stories' pictures on another host (a journey's own).
+  const pictureOrigin = process.env.DEMO_PICTURE_ORIGIN || undefined;
+  const server = await startDemoServer({ port, host, webRoot, latencyMs, plain, pictureOrigin });
   const local = ['127.0.0.1', '0.0.0.0', '::', '::1', 'localhost'].includes(host);
   console.log(`Brimora demo: open http://${local ? 'localhost' : host}:${server.port}`);
 

@@ -203,6 +203,19 @@ describe('story pages, around the story', () => {
 });
 
 describe('pictures and channels', () => {
+  it("gives the stories' pictures on another host when told one, and nothing else there", async () => {
+    const elsewhere = await startDemoServer({ port: 0, pictureOrigin: 'http://localhost:9' });
+    try {
+      const page = await (await fetch(`${elsewhere.url}/amphtml/en/?page-no=1`)).text();
+      const pictures = [...page.matchAll(/<amp-img src="([^"]+)"/g)].map((match) => match[1]!);
+      expect(pictures.length).toBeGreaterThan(5);
+      for (const picture of pictures) expect(picture).toMatch(/^http:\/\/localhost:9\/img\//);
+      expect(page).toContain(`href="${elsewhere.url}/amphtml/en/?page-no=1"`);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   it('draws a valid PNG of the requested size', async () => {
     const res = await get('/img/321x123/abc.png');
     expect(res.status).toBe(200);

@@ -23,6 +23,11 @@ export type DemoServerOptions = {
    * `no-cache` without a validator (a benchmark's reference).
    */
   plain?: boolean;
+  /**
+   * The origin the stories' pictures are given on (a picture host of a journey's, standing
+   * for another host than the site's); by default the site's own.
+   */
+  pictureOrigin?: string;
 };
 
 export type DemoServer = { url: string; port: number; close(): Promise<void> };
@@ -77,6 +82,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         if (!waited) return;
       }
       reply = route.reply();
+      if (options.pictureOrigin && typeof reply.body === 'string') {
+        reply = { ...reply, body: onPictureHost(reply.body, origin, options.pictureOrigin) };
+      }
     } else {
       reply = await staticReply(options.webRoot, rawPath, { plain: options.plain === true });
     }
@@ -119,4 +127,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         server.closeAllConnections();
       }),
   };
+}
+
+/** A page's pictures (`/img/…`, root-relative or on the site) on `pictureOrigin` instead. */
+export function onPictureHost(body: string, origin: string, pictureOrigin: string): string {
+  const site = origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return body.replace(
+    new RegExp(`(src="|"image":")(?:${site})?/img/`, 'g'),
+    `$1${pictureOrigin}/img/`,
+  );
 }

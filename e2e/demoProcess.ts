@@ -19,12 +19,15 @@ export type DemoOptions = {
   webRoot?: string;
   /** Uncompressed and never kept, as the site first served (a benchmark's reference). */
   plain?: boolean;
+  /** The origin the stories' pictures are given on: a picture host of the journey's own. */
+  pictureOrigin?: string;
 };
 
 export function startDemoProcess({
   latencyMs = 0,
   webRoot,
   plain = false,
+  pictureOrigin,
 }: DemoOptions = {}): Promise<DemoProcess> {
   const child = spawn(
     process.execPath,
@@ -38,6 +41,7 @@ export function startDemoProcess({
         DEMO_LATENCY_MS: String(latencyMs),
         DEMO_WEB_ROOT: webRoot ?? path.resolve(repoRoot, process.env.E2E_DIST_DIR ?? 'dist'),
         DEMO_PLAIN: plain ? '1' : '0',
+        DEMO_PICTURE_ORIGIN: pictureOrigin ?? '',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -66,7 +66,7 @@ export type LaunchOptions = {
   /** Runs once the page exists and before the app loads (a CPU slowdown, timing probes). */
   beforeNavigate?: (page: Page) => Promise<void>;
   /** How the demo site serves the web build (another build, the plain serving of old). */
-  serving?: Pick<DemoOptions, 'webRoot' | 'plain'>;
+  serving?: Pick<DemoOptions, 'webRoot' | 'plain' | 'pictureOrigin'>;
   /**
    * Lets the build's service worker run. Off unless asked: a worker answers the page's
    * pictures and fonts itself, past the routes a journey sets on its page, and a journey of

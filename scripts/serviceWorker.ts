@@ -3,7 +3,7 @@
 // network opens the app, which then shows the feed and the stories it saved itself. The news
 // (listings, stories, channels) is never served from here: the app reads it, and says when it
 // cannot. Pictures and the Google Fonts the pages use are kept as they are fetched, within a
-// bound.
+// bound; the saved stories' pictures, which the page keeps in a cache of its own, come first.
 //
 //   tsx scripts/serviceWorker.ts dist      (after `expo export --platform web`)
 import { statSync } from 'node:fs';
@@ -11,8 +11,12 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { picturePlugin } from './picturePlugin';
+
 /** As many pictures as the saved feed keeps stories. */
 export const PICTURES_KEPT = 120;
+/** A picture older than this is asked for afresh: a story's picture may be replaced. */
+export const PICTURE_AGE_S = 7 * 24 * 60 * 60;
 /** The families and weights of a language and the English headings, with room to change language. */
 const FONT_FILES_KEPT = 40;
 const YEAR_S = 365 * 24 * 60 * 60;
@@ -63,12 +67,22 @@ export async function buildServiceWorker(buildDir: string): Promise<ShellFigures
       {
         urlPattern: ({ request, url }) =>
           request.destination === 'image' && !url.pathname.startsWith('/assets/'),
-        handler: 'CacheFirst',
+        // Served from the cache at once and fetched again behind it: a picture that failed is
+        // asked of the network the next time it is drawn (after the app's reconnection, say).
+        // The data saver needs nothing here: a picture the page does not draw is never asked.
+        handler: 'StaleWhileRevalidate',
+        // In this order: the age is judged before the plugin takes the saved picture instead.
         options: {
           cacheName: 'brimora-pictures',
-          expiration: { maxEntries: PICTURES_KEPT, purgeOnQuotaError: true },
-          // Another host's picture, fetched without CORS, comes opaque (status 0).
+          expiration: {
+            maxEntries: PICTURES_KEPT,
+            maxAgeSeconds: PICTURE_AGE_S,
+            purgeOnQuotaError: true,
+          },
+          // Another host's picture, fetched without CORS, comes opaque (status 0): kept for
+          // when the network is gone, and never served before asking it (the plugin).
           cacheableResponse: { statuses: [0, 200] },
+          plugins: [picturePlugin],
         },
       },
       {

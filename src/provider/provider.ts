@@ -16,7 +16,7 @@ import type { NewsItem } from '@/provider/feed/newsItem';
 import { ReadMarks } from '@/provider/feed/readMarks';
 import { type Ask, Recovery, type RecoveryOptions } from '@/provider/feed/recovery';
 import { RepeatFilter } from '@/provider/feed/repeatFilter';
-import { SavedStories } from '@/provider/saved/savedStories';
+import { SavedStories, type SavedPicturesPort } from '@/provider/saved/savedStories';
 
 import type { PreferenceStore } from './preferenceStore';
 import { fetchListingPage, listingUrl } from './scrape';
@@ -27,6 +27,9 @@ export { DATA_SAVER_MODES, type DataSaver, isDataSaver } from '@/provider/feed/d
 export type { ListingFailure } from '@/provider/feed/listingFailure';
 export type { MoreStatus, NewsItem } from '@/provider/feed/newsItem';
 export type { Ask } from '@/provider/feed/recovery';
+export { storyIdOf } from '@/provider/feed/storyId';
+export type { SavedPicturesPort, SavedStory } from '@/provider/saved/savedStories';
+export { UNDO_MS } from '@/provider/saved/savedStories';
 export type { PreferenceStore } from './preferenceStore';
 
 export type NewsProviderOptions = {
@@ -42,8 +45,8 @@ export type NewsProviderOptions = {
   dataSaver?: DataSaver;
   /** The clock the saved times are read from. */
   now?: () => number;
-  /** Asked to keep the picture of a story the reader saves (while pictures are fetched). */
-  keepSavedPicture?: (url: string) => void;
+  /** Keeps the pictures of the stories the user saves (taken while pictures are fetched). */
+  savedPictures?: SavedPicturesPort;
   /** The timers and the chance that the waits before asking again are drawn from. */
   recovery?: RecoveryOptions;
 };
@@ -115,13 +118,19 @@ export class NewsProvider extends Notifier {
       : null;
     this.feedCache = feedCache;
     const timeoutMs = this.timeoutMs;
-    const { keepSavedPicture } = options;
+    const pictures = options.savedPictures;
     const saved = new SavedStories(options.storage ?? null, {
       now: this.now,
       siteUrl: this.siteUrl,
       fetchStory: (more) => fetchStory(more, { timeoutMs }),
-      // The data saver holds for a saved story's picture as for any other.
-      keepSavedPicture: keepSavedPicture && ((url) => this.picturesShown && keepSavedPicture(url)),
+      pictures: pictures && {
+        // The data saver holds for a saved story's picture as for any other.
+        keep: (url) => {
+          if (this.picturesShown) pictures.keep(url);
+        },
+        drop: (url) => pictures.drop(url),
+        keepOnly: (urls) => pictures.keepOnly(urls),
+      },
     });
     this.savedStories = saved;
     this.readMarks = new ReadMarks(options.storage ?? null);
@@ -342,6 +351,7 @@ export class NewsProvider extends Notifier {
   release(): void {
     this.removeAllListeners();
     this.recovery.release();
+    this.savedStories.release();
     this.feedGeneration += 1;
   }
 

@@ -6,7 +6,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { keepOfflineShell } from '@/platform/offlineShell';
 import { devicePreferences } from '@/platform/preferences';
-import { imageHeaders, prefetchPictures } from '@/platform/prefetchPictures';
+import { savedPictures } from '@/platform/savedPictures';
 import { installStreamingFetch } from '@/platform/streamingFetch';
 import { hideStatusBar } from '@/platform/systemBars';
 import { paletteOf } from '@/theme/palettes';
@@ -38,8 +38,8 @@ export function MyApp() {
       {
         siteUrl: appConfig.newsSiteUrl,
         storage: deviceStorage,
-        // A saved story's picture goes into the picture cache, to be there offline.
-        keepSavedPicture: (url) => prefetchPictures([url], imageHeaders),
+        // A saved story's picture is kept apart from the feed's, to be there offline.
+        savedPictures,
       },
       () => !mounted,
     ).then((started) => {

@@ -20,6 +20,7 @@ export const GLYPHS = {
   'delete-outline': 0xe92e,
   'format-size': 0xe245,
   headset: 0xe310,
+  'hide-image': 0xf022,
   image: 0xe3f4,
   'live-tv': 0xe639,
   'logo-dev': 0xead6,

@@ -1,6 +1,8 @@
 import { Image, type ImageContentPosition } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { pictureHeaders } from '@/platform/pictureHeaders';
+
 type Props = {
   uri: string;
   position: ImageContentPosition;
@@ -9,6 +11,8 @@ type Props = {
   eager?: boolean;
   /** The picture could not be fetched or decoded. */
   onError?: () => void;
+  /** The picture is drawn. */
+  onLoad?: () => void;
 };
 
 /**
@@ -17,10 +21,10 @@ type Props = {
  * It only illustrates what the headline beside it says, so screen readers pass it over, and in
  * a browser it cannot be dragged (a drag that starts on it swipes the page instead).
  */
-export function StoryPicture({ uri, position, headers, eager, onError }: Props) {
+export function StoryPicture({ uri, position, headers, eager, onError, onLoad }: Props) {
   return (
     <Image
-      source={{ uri, headers: headers && { ...headers } }}
+      source={{ uri, headers: pictureHeaders(headers) }}
       style={StyleSheet.absoluteFill}
       contentFit="scale-down"
       contentPosition={position}
@@ -28,6 +32,7 @@ export function StoryPicture({ uri, position, headers, eager, onError }: Props) 
       loading={eager ? 'eager' : undefined}
       transition={0}
       onError={onError}
+      onLoad={onLoad}
       accessible={false}
       accessibilityLabel=""
       draggable={false}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { showToast, ToastHost } from './ToastHost';
@@ -60,5 +60,30 @@ describe('the toast', () => {
     expect(() => showToast('lost', green)).not.toThrow();
     render(<ToastHost />);
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('offers its button for its time: a press runs it once and hides the toast, the screen around it stays in reach', () => {
+    const undo = jest.fn();
+    render(<ToastHost />);
+    const action = { label: 'Undo', hint: 'Puts it back', testID: 'toast-undo', onPress: undo };
+    act(() => showToast('Removed', { ...green, durationMs: 5000, action }));
+    const button = screen.getByTestId('toast-undo');
+    expect(button.props.accessibilityRole).toBe('button');
+    expect(button.props.accessibilityLabel).toBe('Undo');
+    expect(button.props.accessibilityHint).toBe('Puts it back');
+    // Read apart: the message, then the button.
+    expect(screen.getByTestId('toast').props.accessible).toBe(false);
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).pointerEvents).toBe(
+      'box-none',
+    );
+    advance(4999);
+    act(() => fireEvent.press(screen.getByTestId('toast-undo')));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    act(() => showToast('Removed', { ...green, durationMs: 5000, action }));
+    advance(5000);
+    expect(screen.queryByTestId('toast-undo')).toBeNull();
+    expect(undo).toHaveBeenCalledTimes(1);
   });
 });

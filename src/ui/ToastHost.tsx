@@ -1,13 +1,18 @@
 // The app's toast: one short message at the bottom of the screen, over everything, never in
-// the way of a tap. A new message replaces the one shown and starts its time afresh.
+// the way of a tap but its own button's, when it has one (an Undo). A new message replaces the
+// one shown and starts its time afresh.
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { languageProps } from '@/platform/languageProps';
-import { radii, spacing } from '@/theme/sizes';
+import { controlSizes, radii, spacing } from '@/theme/sizes';
 
 import { AppText } from './AppText';
+import { LabelledButton } from './buttons/LabelledButton';
+
+/** A button beside the message, for what it told of: pressing it runs `onPress` and hides it. */
+export type ToastAction = { label: string; hint?: string; testID: string; onPress: () => void };
 
 export type ToastOptions = {
   durationMs: number;
@@ -16,6 +21,7 @@ export type ToastOptions = {
   fontSize: number;
   /** The language of the message, where it is not the page's. */
   language?: string;
+  action?: ToastAction;
 };
 
 type Toast = ToastOptions & { text: string };
@@ -49,17 +55,40 @@ export function ToastHost() {
   }, [toast]);
 
   if (!toast) return null;
+  const { action } = toast;
+  const language = toast.language ? languageProps(toast.language) : null;
   return (
-    <View testID="toast-layer" style={[styles.layer, { bottom: BOTTOM_GAP + insets.bottom }]}>
+    <View
+      testID="toast-layer"
+      style={[styles.layer, action && styles.tappable, { bottom: BOTTOM_GAP + insets.bottom }]}
+    >
       <View
         testID="toast"
-        accessible
-        accessibilityLabel={toast.text}
+        // With a button the two are read apart: the message, then the button.
+        accessible={!action}
+        accessibilityLabel={action ? undefined : toast.text}
         accessibilityLiveRegion="polite"
-        {...(toast.language ? languageProps(toast.language) : null)}
-        style={[styles.toast, { backgroundColor: toast.background }]}
+        {...language}
+        style={[styles.toast, action && styles.withAction, { backgroundColor: toast.background }]}
       >
         <AppText style={{ color: toast.color, fontSize: toast.fontSize }}>{toast.text}</AppText>
+        {action ? (
+          <LabelledButton
+            testID={action.testID}
+            label={action.label}
+            hint={action.hint}
+            language={toast.language}
+            onPress={() => {
+              setToast(null);
+              action.onPress();
+            }}
+            style={styles.action}
+          >
+            <AppText style={[styles.actionText, { color: toast.color, fontSize: toast.fontSize }]}>
+              {action.label}
+            </AppText>
+          </LabelledButton>
+        ) : null}
       </View>
     </View>
   );
@@ -75,5 +104,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     pointerEvents: 'none',
   },
+  // Only the toast itself takes a tap: the screen around it stays in reach.
+  tappable: { pointerEvents: 'box-none' },
   toast: { borderRadius: radii.bar, paddingHorizontal: spacing.xxl, paddingVertical: spacing.m },
+  withAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.l,
+    paddingVertical: 0,
+    paddingRight: spacing.s,
+  },
+  action: {
+    minHeight: controlSizes.tapTarget,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.m,
+  },
+  actionText: { fontWeight: '700' },
 });

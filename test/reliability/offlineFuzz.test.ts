@@ -1,6 +1,8 @@
 // Random failures and interleavings of two stores over one storage (two tabs of the web build
 // over one localStorage, or a run and the one that follows it): a feed or full story that was
-// written is never lost unless written over by a later one of its own. Every storage call
+// written is never lost unless written over by a later one of its own; a story saved stays
+// saved and one removed stays removed, whichever tab made the last change to it; a story
+// opened in either tab stays marked. Every storage call
 // answers when fast-check's scheduler says, and fails when the drawn stream says; the timers
 // the store waits on between its writes are Jest's, moved on by the test.
 import * as fc from 'fast-check';
@@ -10,8 +12,11 @@ import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
 import { decodeFeed, decodeStory, feedLanguageOf, isStoryKey } from '@/provider/cache/cacheRecords';
 import { CacheStore } from '@/provider/cache/cacheStore';
 import type { NewsItem } from '@/provider/feed/newsItem';
+import { ReadMarks } from '@/provider/feed/readMarks';
+import { SavedStories, type SavedStory } from '@/provider/saved/savedStories';
 
 import { runs } from '@test/fuzzing';
+import { TabbedStorage } from '@test/tabStorage';
 
 const CACHED_AT = 1_700_000_000_000;
 const LANGUAGES: LanguageCode[] = ['te', 'hi'];
@@ -180,6 +185,104 @@ describe('the offline store', () => {
         },
       ),
       runs(300),
+    );
+  });
+});
+
+type TabCommand =
+  | { kind: 'save' | 'remove' | 'putBack' | 'mark'; tab: number; i: number }
+  | { kind: 'restart'; tab: number };
+
+const tabCommand: fc.Arbitrary<TabCommand> = fc.oneof(
+  fc.record({
+    kind: fc.constantFrom('save' as const, 'remove' as const, 'putBack' as const, 'mark' as const),
+    tab: fc.nat(1),
+    i: fc.nat(4),
+  }),
+  fc.record({ kind: fc.constant('restart' as const), tab: fc.nat(1) }),
+);
+
+describe('the saved stories and read marks of two tabs', () => {
+  it('keep the last change made to each story in either tab, and every mark, through failures', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(fc.tuple(tabCommand, fc.nat(4)), { minLength: 1, maxLength: 16 }),
+        fc.integer({ min: 0, max: 3 }),
+        fc.infiniteStream(fc.nat(9)),
+        async (scheduler, commands, failureRate, draws) => {
+          const storage = new ScheduledStorage(scheduler, () => draws.next().value < failureRate);
+          const tabbed = new TabbedStorage(storage);
+          let time = CACHED_AT;
+          const now = () => (time += 1000);
+          const open = () => {
+            const tab = tabbed.tab();
+            return { saved: new SavedStories(tab, { now, undoMs: 5 }), marks: new ReadMarks(tab) };
+          };
+          const tabs = [open(), open()];
+          const all = [...tabs];
+          // The change that stands for each story: the last one a tab made of it.
+          const last = new Map<number, 'saved' | 'removed'>();
+          const marked = new Set<number>();
+          const removed = new Map<number, SavedStory>();
+          for (const [step, pause] of commands) {
+            const tab = tabs[step.tab]!;
+            if (step.kind === 'save') {
+              const wasSaved = tab.saved.isSaved(story(step.i));
+              if (tab.saved.save(story(step.i), 'te') === 'saved' && !wasSaved) {
+                last.set(step.i, 'saved');
+              }
+            } else if (step.kind === 'remove') {
+              const gone = tab.saved.remove(story(step.i));
+              if (gone) {
+                last.set(step.i, 'removed');
+                removed.set(step.i, gone);
+              }
+            } else if (step.kind === 'putBack') {
+              const gone = removed.get(step.i);
+              if (gone && tab.saved.putBack(gone)) last.set(step.i, 'saved');
+            } else if (step.kind === 'mark') {
+              tab.marks.mark(story(step.i));
+              marked.add(step.i);
+            } else {
+              // A tab reloaded: a new one, while the old one's writes go on.
+              tabs[step.tab] = open();
+              all.push(tabs[step.tab]!);
+            }
+            await run(scheduler, pause);
+          }
+          const settled = () =>
+            settle(
+              scheduler,
+              Promise.all(all.flatMap((tab) => [tab.saved.idle(), tab.marks.idle()])),
+            );
+          await settled();
+          // The next chance to write what failed: the network back, another story opened.
+          storage.healthy = true;
+          // Twice: a call that was to fail may still be under way at the first.
+          for (let chance = 0; chance < 2; chance++) {
+            for (const tab of all) {
+              tab.saved.retry();
+              tab.marks.mark(story(99));
+            }
+            await settled();
+            await run(scheduler, 20);
+            await settled();
+          }
+
+          const expected = [...last]
+            .filter(([, change]) => change === 'saved')
+            .map(([i]) => `Story ${i}`)
+            .sort();
+          const fresh = open();
+          await settle(scheduler, Promise.all([fresh.saved.idle(), fresh.marks.idle()]));
+          for (const tab of [...all, fresh]) {
+            expect(tab.saved.stories.map((saved) => saved.item.title).sort()).toEqual(expected);
+          }
+          for (const i of marked) expect(fresh.marks.has(story(i))).toBe(true);
+        },
+      ),
+      runs(200),
     );
   });
 });

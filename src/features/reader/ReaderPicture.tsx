@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { savedPictures } from '@/platform/savedPictures';
 import { useAppTexts } from '@/state/useAppTexts';
 import { usePictureRetry } from '@/state/usePictureRetry';
 import { iconSizes, spacing } from '@/theme/sizes';
@@ -8,6 +9,7 @@ import { noticeAction } from '@/theme/textStyles';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Icon } from '@/ui/Icon';
+import { PictureMissing } from '@/ui/PictureMissing';
 import { StoryPicture } from '@/ui/StoryPicture';
 import { themedStyles, usePalette } from '@/ui/themedStyles';
 
@@ -44,13 +46,18 @@ export function ReaderPicture({ uri, headers, picturesShown }: Props) {
     );
   }
   return (
-    <StoryPicture
-      key={retry.key}
-      uri={uri}
-      position="center"
-      headers={headers}
-      onError={retry.onError}
-    />
+    <>
+      {retry.missing ? <PictureMissing testID="reader-picture-missing" /> : null}
+      <StoryPicture
+        key={retry.key}
+        // A saved story's own copy, where the platform keeps one apart from the feed's pictures.
+        uri={savedPictures.shownUri(uri)}
+        position="center"
+        headers={headers}
+        onError={retry.onError}
+        onLoad={retry.onLoad}
+      />
+    </>
   );
 }
 

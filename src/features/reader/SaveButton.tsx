@@ -1,10 +1,11 @@
 import { AccessibilityInfo, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LanguageCode } from '@/languages';
-import type { NewsItem } from '@/provider/provider';
+import { type NewsItem, UNDO_MS } from '@/provider/provider';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useSavedStories } from '@/state/useSavedStories';
 import { RoundButton } from '@/ui/buttons/RoundButton';
+import { showRemovedToast } from '@/ui/removedToast';
 import { usePalette } from '@/ui/themedStyles';
 import { showToast } from '@/ui/ToastHost';
 import { toastPresets } from '@/ui/toastPresets';
@@ -32,8 +33,9 @@ export function SaveButton({ item, language, style }: Props) {
   const isSaved = saved.isSaved(item);
   const toggle = () => {
     if (isSaved) {
-      saved.remove(item);
-      AccessibilityInfo.announceForAccessibility(words.removedNotice);
+      const gone = saved.remove(item);
+      if (!gone) return;
+      showRemovedToast(palette, words, texts.language, UNDO_MS, () => saved.putBack(gone));
     } else if (saved.save(item, language) === 'full') {
       showToast(words.full, {
         ...toastPresets(palette).notice,

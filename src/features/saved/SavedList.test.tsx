@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NewsProvider } from '@/provider/provider';
-import { SAVED_SLOTS } from '@/provider/saved/savedStories';
+import { MOST_SAVED } from '@/provider/saved/savedStories';
 import { appTextsFor } from '@/texts/appTexts';
 
 import { listingHtml, storyHtml } from '@test/listingFixture';
@@ -113,9 +113,46 @@ describe('the saved stories', () => {
     );
   });
 
+  it.each([
+    ['the Saved list', 'list'],
+    ["the reader's save button", 'reader'],
+  ])(
+    'puts a story removed on %s back with Undo, as it was, its full story too',
+    async (_, where) => {
+      const { navigation, store } = await openApp();
+      await saveStoryAt(1, navigation);
+      await saveStoryAt(4, navigation);
+      await act(() => store.savedStories.idle());
+      offline = true;
+      fireEvent.press(screen.getByTestId('nav-saved'));
+      await screen.findByTestId('saved-item-1');
+      const before = [rowLabel(0), rowLabel(1)];
+      if (where === 'list') {
+        fireEvent.press(screen.getByTestId('saved-remove-1'));
+      } else {
+        fireEvent.press(screen.getByTestId('saved-item-1'));
+        fireEvent.press(await screen.findByTestId('reader-save'));
+        expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(saved.notSaved);
+      }
+      expect(await screen.findByTestId('toast')).toHaveTextContent(
+        `${saved.removedNotice}${saved.undo}`,
+      );
+      fireEvent.press(screen.getByTestId('saved-undo'));
+      expect(screen.queryByTestId('toast')).toBeNull();
+      if (where === 'reader') {
+        expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(saved.saved);
+        act(() => navigation.goBack());
+      }
+      await screen.findByTestId('saved-item-1');
+      expect([rowLabel(0), rowLabel(1)]).toEqual(before);
+      fireEvent.press(screen.getByTestId('saved-item-1'));
+      await waitFor(() => expect(story()).toHaveTextContent('Full story 1.'));
+    },
+  );
+
   it('says so when they are full, and saves nothing more', async () => {
     const { store } = await openApp();
-    for (let i = 0; i < SAVED_SLOTS; i++) {
+    for (let i = 0; i < MOST_SAVED; i++) {
       const kept = { text: 'Kept.', kind: 0 as const };
       store.savedStories.save(
         { ...store.newsList[0]!, more: `${server.url}/kept/${i}`, content: [kept] },
@@ -126,7 +163,7 @@ describe('the saved stories', () => {
     fireEvent.press(await screen.findByTestId('reader-save'));
     expect(await screen.findByTestId('toast')).toHaveTextContent(saved.full);
     expect(screen.getByTestId('reader-save').props.accessibilityLabel).toBe(saved.notSaved);
-    expect(store.savedStories.stories).toHaveLength(SAVED_SLOTS);
+    expect(store.savedStories.stories).toHaveLength(MOST_SAVED);
   });
 
   it('asks again for a list that could not be read when the screen opens', async () => {

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
-import { AccessibilityInfo, FlatList, type ListRenderItem, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import type { SavedStory } from '@/provider/saved/savedStories';
+import { type SavedStory, UNDO_MS } from '@/provider/provider';
 import type { RootStackParamList } from '@/routes';
 import { useAppTexts } from '@/state/useAppTexts';
 import { useSavedStories } from '@/state/useSavedStories';
@@ -13,6 +13,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { BackButton } from '@/ui/buttons/BackButton';
 import { Notice } from '@/ui/Notice';
+import { showRemovedToast } from '@/ui/removedToast';
 import { Spinner } from '@/ui/Spinner';
 import { themedStyles, usePalette } from '@/ui/themedStyles';
 import { useTextBox } from '@/ui/useTextScale';
@@ -43,10 +44,12 @@ export function SavedList({ navigation }: Props) {
   );
   const remove = useCallback(
     (story: SavedStory) => {
-      saved.remove(story.item);
-      AccessibilityInfo.announceForAccessibility(words.removedNotice);
+      const gone = saved.remove(story.item);
+      if (!gone) return;
+      // Said by the toast, which offers to put it back while the store still can.
+      showRemovedToast(palette, words, texts.language, UNDO_MS, () => saved.putBack(gone));
     },
-    [saved, words],
+    [saved, words, palette, texts.language],
   );
   const renderItem = useCallback<ListRenderItem<SavedStory>>(
     ({ item, index }) => <SavedRow story={item} index={index} onOpen={open} onRemove={remove} />,

@@ -2,13 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { languageProps } from '@/platform/languageProps';
+import { savedPictures } from '@/platform/savedPictures';
 import type { SavedStory } from '@/provider/saved/savedStories';
 import { useAppTexts } from '@/state/useAppTexts';
+import { usePictureRetry } from '@/state/usePictureRetry';
 import { iconSizes, radii, spacing } from '@/theme/sizes';
 import { briefletIntroFonts } from '@/theme/typography';
 import { AppText } from '@/ui/AppText';
 import { LabelledButton } from '@/ui/buttons/LabelledButton';
 import { Icon } from '@/ui/Icon';
+import { PictureMissing } from '@/ui/PictureMissing';
 import { Shimmer } from '@/ui/Shimmer';
 import { StoryPicture } from '@/ui/StoryPicture';
 import { themedStyles, usePalette } from '@/ui/themedStyles';
@@ -34,6 +37,7 @@ export const SavedRow = memo(function SavedRow({ story, index, onOpen, onRemove 
   const styles = useStyles();
   // The two lines of the headline and the date grow with the text, and the row with them.
   const height = useTextBox(SAVED_ROW_HEIGHT);
+  const retry = usePictureRetry();
   const { item, language } = story;
   const label = [item.title, item.date].filter((part) => part).join(', ');
   return (
@@ -47,8 +51,22 @@ export const SavedRow = memo(function SavedRow({ story, index, onOpen, onRemove 
         style={styles.story}
       >
         <View style={styles.picture}>
-          <Shimmer style={StyleSheet.absoluteFill} />
-          {item.image ? <StoryPicture uri={item.image} position="center" eager /> : null}
+          {retry.missing ? (
+            <PictureMissing testID={`saved-item-${index}-picture-missing`} />
+          ) : (
+            <Shimmer style={StyleSheet.absoluteFill} />
+          )}
+          {item.image ? (
+            <StoryPicture
+              key={retry.key}
+              // Its own copy, kept apart from the feed's pictures, where the platform keeps one.
+              uri={savedPictures.shownUri(item.image)}
+              position="center"
+              eager
+              onError={retry.onError}
+              onLoad={retry.onLoad}
+            />
+          ) : null}
         </View>
         <View style={styles.words}>
           <AppText textStyle={briefletIntroFonts[language].cardTitle} numberOfLines={2}>

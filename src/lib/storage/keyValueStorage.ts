@@ -7,4 +7,10 @@ export type KeyValueStorage = {
   removeItem(key: string): Promise<void>;
   /** Every key held, the app's own among others': to find values no index lists. */
   getAllKeys(): Promise<readonly string[]>;
+  /**
+   * Tells `listener` of each key that another copy of the app over the same storage changed
+   * (null: all of them, the storage cleared); gives what stops it. Only where there can be
+   * another copy (tabs of the web build); on a phone the app is the one process.
+   */
+  subscribe?(listener: (key: string | null) => void): () => void;
 };

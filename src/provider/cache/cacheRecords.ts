@@ -5,29 +5,23 @@
 // as a page's links (the private hosts among them, judged by the site the feed comes from).
 import { isLanguageCode, type LanguageCode } from '@/languages';
 import { absoluteHttpUrl, allowedFrom } from '@/lib/net/url';
-import {
-  byteLength,
-  hash53,
-  isCount,
-  isTextOrNull,
-  isTime,
-  recordOf,
-} from '@/lib/storage/storedValue';
+import { byteLength, isCount, isTextOrNull, isTime, recordOf } from '@/lib/storage/storedValue';
 import { cleanText } from '@/lib/text/cleanText';
 import type { StoryPiece } from '@/provider/article/storyPieces';
 import { cleanedItem } from '@/provider/feed/cleanedItem';
 import type { NewsItem } from '@/provider/feed/newsItem';
+import { addressIdOf } from '@/provider/feed/storyId';
 
 /** Every key the app keeps its feeds and stories under starts so; the others are not ours. */
 export const KEY_PREFIX = 'brimora.';
 export const INDEX_KEY = 'brimora.index.v2';
 export const feedKey = (language: LanguageCode) => `brimora.feed.v1.${language}`;
 /**
- * A full story's key comes from its address, so that two stores over one storage (two tabs of
- * the web build) that keep two stories never pick one key for both. (Keys of the numbered
- * slots of before are read too.)
+ * A full story's key comes from its address (its id), so that two stores over one storage (two
+ * tabs of the web build) that keep two stories never pick one key for both. (Keys of the
+ * numbered slots of before are read too.)
  */
-export const storyKey = (more: string) => `brimora.story.v1.${hash53(more).toString(36)}`;
+export const storyKey = (more: string) => `brimora.story.v1.${addressIdOf(more)}`;
 const FEED_KEY = /^brimora\.feed\.v1\.([a-z]{2})$/;
 const STORY_KEY = /^brimora\.story\.v1\.[0-9a-z]{1,11}$/;
 

@@ -2,6 +2,7 @@ import type { KeyValueStorage } from '@/lib/storage/keyValueStorage';
 import type { NewsItem } from '@/provider/feed/newsItem';
 
 import { MemoryStorage, type StorageFault } from '@test/memoryStorage';
+import { tabsOver } from '@test/tabStorage';
 
 import { READ_MARKS, READ_MARKS_KEY, ReadMarks } from './readMarks';
 
@@ -127,4 +128,30 @@ describe('read marks', () => {
     await marks.idle();
     expect(readOf(await marksOn(storage), 1)).toEqual([1]);
   });
+});
+
+describe('read marks in two tabs over one storage', () => {
+  const ten = Array.from({ length: 10 }, (_, i) => i);
+  it.each([
+    ['at once', false],
+    ['one after the other', true],
+  ])(
+    'keeps the stories opened in turn in either tab, %s, and each tab shows them all',
+    async (_, wait) => {
+      const storage = new MemoryStorage();
+      const tabs = tabsOver(storage, 2).map((tab) => new ReadMarks(tab));
+      await Promise.all(tabs.map((tab) => tab.idle()));
+      for (const i of ten) {
+        tabs[i % 2]!.mark(story(i));
+        if (wait) await tabs[i % 2]!.idle();
+      }
+      for (let round = 0; round < 3; round++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await Promise.all(tabs.map((tab) => tab.idle()));
+      }
+      expect(readOf(await marksOn(storage), ...ten)).toEqual(ten);
+      expect(readOf(tabs[0]!, ...ten)).toEqual(ten);
+      expect(readOf(tabs[1]!, ...ten)).toEqual(ten);
+    },
+  );
 });

@@ -4,20 +4,22 @@ import type { StoryPiece } from '@/provider/article/storyPieces';
 import { INDEX_KEY } from '@/provider/cache/cacheRecords';
 import { CacheStore } from '@/provider/cache/cacheStore';
 import type { NewsItem } from '@/provider/feed/newsItem';
+import { storyIdOf } from '@/provider/feed/storyId';
 import { NewsProvider } from '@/provider/provider';
 
 import { type LocalServer, sendHtml, startLocalServer } from '@test/localServer';
 import { MemoryStorage } from '@test/memoryStorage';
+import { tabsOver } from '@test/tabStorage';
 import { recordUnhandledRejections } from '@test/unhandledRejections';
 
 import {
   LARGEST_SAVED_BYTES,
+  MOST_SAVED,
   SAVED_BUDGET_BYTES,
-  SAVED_SLOTS,
   SavedStories,
   type SavedStory,
 } from './savedStories';
-import { encodeList, encodeRecord, SAVED_LIST_KEY, savedSlotKey } from './savedStoryRecords';
+import { encodeList, encodeRecord, SAVED_LIST_KEY, savedStoryKey } from './savedStoryRecords';
 
 recordUnhandledRejections();
 
@@ -59,14 +61,29 @@ beforeEach(() => {
   time = T0;
 });
 
-function shelfOn(storage: KeyValueStorage | null, keepSavedPicture?: (url: string) => void) {
+/** What the pictures of the saved stories were asked to do. */
+const picturesTold = () => {
+  const told: string[] = [];
+  const pictures = {
+    keep: (url: string) => told.push(`keep ${url}`),
+    drop: (url: string) => told.push(`drop ${url}`),
+    keepOnly: (urls: readonly string[]) => told.push(`keep only ${urls.length}`),
+  };
+  return { told, pictures };
+};
+
+// A removal is put back within a moment, or never: the value goes at once.
+function shelfOn(storage: KeyValueStorage | null, pictures?: ReturnType<typeof picturesTold>) {
   return new SavedStories(storage, {
     now: clock(),
     siteUrl: server.url,
     fetchStory: (more) => fetchStory(more, { timeoutMs: 2000 }),
-    keepSavedPicture,
+    pictures: pictures?.pictures,
+    undoMs: 0,
   });
 }
+
+const valueKey = (i: number) => savedStoryKey(storyIdOf(summaryOnly(i))!);
 
 /** A second run over the same storage: what it lists, and each story's text once opened. */
 async function nextRun(storage: KeyValueStorage) {
@@ -91,8 +108,8 @@ const savedKeys = (storage: MemoryStorage) =>
 describe('saved stories', () => {
   it('lists them newest first, and keeps them with their full story over a restart', async () => {
     const storage = new MemoryStorage();
-    const pictures: string[] = [];
-    const shelf = shelfOn(storage, (url) => pictures.push(url));
+    const pictures = picturesTold();
+    const shelf = shelfOn(storage, pictures);
     expect(shelf.save(withStory(1, 'Story 1.'), 'te')).toBe('saved');
     expect(shelf.save(summaryOnly(2), 'hi')).toBe('saved');
     expect(shelf.save(withStory(3, 'Story 3.'), 'en')).toBe('saved');
@@ -103,7 +120,7 @@ describe('saved stories', () => {
       'Title 2',
       'Title 1',
     ]);
-    expect(pictures).toEqual([1, 2, 3].map((i) => `https://pics.example/${i}.png`));
+    expect(pictures.told).toEqual([1, 2, 3].map((i) => `keep https://pics.example/${i}.png`));
     await shelf.idle();
 
     const { shelf: next, read } = await nextRun(storage);
@@ -175,21 +192,21 @@ describe('saved stories', () => {
 });
 
 describe('the budget of saved stories', () => {
-  it(`holds ${SAVED_SLOTS} stories, refuses the next, and takes one again once one goes`, async () => {
+  it(`holds ${MOST_SAVED} stories, refuses the next, and takes one again once one goes`, async () => {
     const storage = new MemoryStorage();
     const shelf = shelfOn(storage);
-    for (let i = 0; i < SAVED_SLOTS; i++) {
+    for (let i = 0; i < MOST_SAVED; i++) {
       expect(shelf.save(withStory(i, 'Short.'), 'te')).toBe('saved');
     }
     expect(shelf.isFull).toBe(true);
-    expect(shelf.save(withStory(SAVED_SLOTS), 'te')).toBe('full');
+    expect(shelf.save(withStory(MOST_SAVED), 'te')).toBe('full');
     shelf.remove(summaryOnly(0));
-    expect(shelf.save(withStory(SAVED_SLOTS), 'te')).toBe('saved');
+    expect(shelf.save(withStory(MOST_SAVED), 'te')).toBe('saved');
     await shelf.idle();
     const next = shelfOn(storage);
     await next.idle();
-    expect(next.stories).toHaveLength(SAVED_SLOTS);
-    expect(next.stories[0]!.item.title).toBe(`Title ${SAVED_SLOTS}`);
+    expect(next.stories).toHaveLength(MOST_SAVED);
+    expect(next.stories[0]!.item.title).toBe(`Title ${MOST_SAVED}`);
     expect(next.stories.at(-1)!.item.title).toBe('Title 1');
   });
 
@@ -211,7 +228,7 @@ describe('the budget of saved stories', () => {
     expect(shelf.isFull).toBe(true);
     // Bytes, not the count, ran out: 3 MB holds about thirty stories of 100 KB.
     expect(saved).toBeGreaterThan(25);
-    expect(saved).toBeLessThan(SAVED_SLOTS);
+    expect(saved).toBeLessThan(MOST_SAVED);
     await shelf.idle();
     let bytes = 0;
     for (const key of savedKeys(storage)) bytes += Buffer.byteLength(key + storage.values.get(key));
@@ -220,7 +237,7 @@ describe('the budget of saved stories', () => {
     const { read } = await nextRun(storage);
     expect(read).toHaveLength(saved);
     const cut = read.at(-1)![1] as StoryPiece[];
-    expect(Buffer.byteLength(storage.values.get(savedSlotKey(0))!)).toBeLessThanOrEqual(
+    expect(Buffer.byteLength(storage.values.get(valueKey(0))!)).toBeLessThanOrEqual(
       LARGEST_SAVED_BYTES,
     );
     expect(cut.length).toBeGreaterThan(100);
@@ -273,7 +290,7 @@ describe('saved stories over a failing storage', () => {
     await secondRun(healthy);
     const calls = healthy.calls.length;
     expect(new Set(healthy.calls.map((call) => call.method))).toEqual(
-      new Set(['getItem', 'setItem', 'removeItem']),
+      new Set(['getItem', 'setItem', 'removeItem', 'getAllKeys']),
     );
 
     const lost: string[] = [];
@@ -327,16 +344,16 @@ describe('saved stories over a failing storage', () => {
     expect((await nextRun(storage)).read).toEqual([full(4), full(3), full(2), full(1)]);
   });
 
-  it('finds every story again in its slot when the list is unreadable', async () => {
+  it('finds every story again by its value when the list is unreadable', async () => {
     const storage = await kept();
-    storage.values.set(SAVED_LIST_KEY, '{"v":1,"rows":[[0,');
+    storage.values.set(SAVED_LIST_KEY, '{"v":2,"rows":[[0,');
     expect((await nextRun(storage)).read).toEqual([full(3), full(2), full(1)]);
-    expect(storage.values.get(SAVED_LIST_KEY)).toMatch(/^\{"v":1,"rows":\[\[/);
+    expect(storage.values.get(SAVED_LIST_KEY)).toMatch(/^\{"v":2,"rows":\[\[/);
   });
 
-  it('fetches again the story of a slot that cannot be read back, and writes it in its place', async () => {
+  it('fetches again a story whose value cannot be read back, and writes it in its place', async () => {
     const storage = await kept();
-    storage.values.set(savedSlotKey(1), '{"v":1,"at":');
+    storage.values.set(valueKey(2), '{"v":1,"at":');
     const { shelf, read } = await nextRun(storage);
     // While its slot is unreadable, the story offers its full story from the network.
     expect(read[1]).toEqual(['Title 2', '']);
@@ -412,10 +429,11 @@ describe('saved values read back', () => {
   const keptStory = (fields: { title: string; more: string }) => {
     const item = { title: fields.title, image: null, date: 'today', more: fields.more };
     const text = encodeRecord({ at: T0, language: 'te', item, summary: 'Summary.', pieces: null });
-    const row = { slot: 0, at: T0, language: 'te' as const, ...item, bytes: 100, full: false };
+    const row = { at: T0, t: T0, language: 'te' as const, ...item, bytes: 100, full: false };
+    const id = storyIdOf({ ...item, more: item.more.startsWith('https:') ? item.more : null })!;
     return new MemoryStorage([
-      [savedSlotKey(0), text],
-      [SAVED_LIST_KEY, encodeList([row])],
+      [savedStoryKey(id), text],
+      [SAVED_LIST_KEY, encodeList({ rows: [row], gone: [] })],
     ]);
   };
   const readOn = async (storage: MemoryStorage, fetched: string[]) => {
@@ -447,5 +465,229 @@ describe('saved values read back', () => {
     await shelf.open(shelf.stories[0]!);
     expect(shelf.stories[0]!.item).toMatchObject({ title: 'Headline', content: 'Summary.' });
     expect(fetched).toEqual(['https://news.example/s/1']);
+  });
+});
+
+describe('saved stories in two tabs over one storage', () => {
+  type Step =
+    | ['save' | 'remove' | 'putBack', 0 | 1, number]
+    // Both tabs are done with all they were asked, and have heard of each other's writes.
+    | ['settle'];
+  async function settle(shelves: SavedStories[]) {
+    for (let round = 0; round < 4; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await Promise.all(shelves.map((shelf) => shelf.idle()));
+    }
+  }
+  const titles = (shelf: SavedStories) => shelf.stories.map((story) => story.item.title);
+
+  it.each<[string, Step[], number[]]>([
+    ['two saves, one after the other', [['save', 0, 1], ['settle'], ['save', 1, 2]], [2, 1]],
+    [
+      'two saves at once',
+      [
+        ['save', 0, 1],
+        ['save', 1, 2],
+      ],
+      [2, 1],
+    ],
+    [
+      'two saves of one story at once',
+      [
+        ['save', 0, 1],
+        ['save', 1, 1],
+      ],
+      [1],
+    ],
+    [
+      'a removal of a story the other tab saved',
+      [['save', 0, 1], ['save', 0, 2], ['settle'], ['remove', 1, 1]],
+      [2],
+    ],
+    [
+      'a removal and a save at once',
+      [['save', 0, 1], ['save', 1, 2], ['settle'], ['remove', 0, 2], ['save', 1, 3]],
+      [3, 1],
+    ],
+    [
+      'a story removed in one tab and saved again in the other',
+      [['save', 0, 1], ['settle'], ['remove', 1, 1], ['settle'], ['save', 0, 1]],
+      [1],
+    ],
+    [
+      'a removal put back while the other tab saves',
+      [['save', 0, 1], ['settle'], ['remove', 0, 1], ['save', 1, 2], ['putBack', 0, 1]],
+      [2, 1],
+    ],
+    [
+      'removals in both tabs at once',
+      [
+        ['save', 0, 1],
+        ['save', 0, 2],
+        ['save', 1, 3],
+        ['settle'],
+        ['remove', 0, 1],
+        ['remove', 1, 3],
+      ],
+      [2],
+    ],
+  ])('loses nothing and brings nothing back: %s', async (_, steps, expected) => {
+    const storage = new MemoryStorage();
+    const shelves = tabsOver(storage, 2).map(
+      (tab) =>
+        new SavedStories(tab, {
+          now: clock(),
+          siteUrl: server.url,
+          fetchStory: (more) => fetchStory(more, { timeoutMs: 2000 }),
+          undoMs: 50,
+        }),
+    );
+    await settle(shelves);
+    const removed = new Map<number, SavedStory>();
+    for (const step of steps) {
+      if (step[0] === 'settle') {
+        await settle(shelves);
+        continue;
+      }
+      const [op, tab, i] = step;
+      if (op === 'save') shelves[tab]!.save(withStory(i, `Story ${i}.`), 'te');
+      else if (op === 'remove') removed.set(i, shelves[tab]!.remove(summaryOnly(i))!);
+      else expect(shelves[tab]!.putBack(removed.get(i)!)).toBe(true);
+    }
+    await settle(shelves);
+    const names = expected.map((i) => `Title ${i}`);
+    expect(titles(shelves[0]!)).toEqual(names);
+    expect(titles(shelves[1]!)).toEqual(names);
+    const { read } = await nextRun(storage);
+    expect(read).toEqual(expected.map(full));
+    // Nothing is kept of the stories removed.
+    expect(savedKeys(storage).sort()).toEqual([SAVED_LIST_KEY, ...expected.map(valueKey)].sort());
+  });
+});
+
+describe('saved stories of the first builds, in numbered slots', () => {
+  // The list of before: [slot, at, language, title, image, date, more, bytes, full].
+  const legacyStorage = (list: (slots: number[]) => string) => {
+    const slots = [3, 0, 7];
+    const values: [string, string][] = slots.map((slot, n) => {
+      const item = withStory(n + 1, `Story ${n + 1}.`);
+      const record = encodeRecord({
+        at: T0 + n,
+        language: 'te',
+        item,
+        summary: `Summary ${n + 1}.`,
+        pieces: item.content as StoryPiece[],
+      });
+      return [`brimora-saved.v1.${slot}`, record];
+    });
+    values.push(['brimora-saved.v1.list', list(slots)]);
+    return new MemoryStorage(values);
+  };
+  const legacyList = (slots: number[]) =>
+    JSON.stringify({
+      v: 1,
+      rows: slots.map((slot, n) => {
+        const { title, image, date, more } = summaryOnly(n + 1);
+        return [slot, T0 + n, 'te', title, image, date, more, 300, 1];
+      }),
+    });
+
+  it.each([
+    ['with their list', legacyList],
+    ['with a list cut short', () => '{"v":1,"rows":[[3,'],
+  ])('moves them to keys of their own %s, and lets the slots go', async (_, list) => {
+    const storage = legacyStorage(list);
+    const { shelf, read } = await nextRun(storage);
+    expect(read).toEqual([full(3), full(2), full(1)]);
+    await shelf.idle();
+    expect(savedKeys(storage).sort()).toEqual([SAVED_LIST_KEY, ...[1, 2, 3].map(valueKey)].sort());
+    expect((await nextRun(storage)).read).toEqual([full(3), full(2), full(1)]);
+  });
+
+  it('keeps the slots while the move cannot be finished, and moves them at the next start', async () => {
+    const before = legacyStorage(legacyList);
+    const storage = new MemoryStorage(before.values, {
+      call: (call) => (call.method === 'setItem' && call.n === 3 ? 'fails' : undefined),
+    });
+    const shelf = shelfOn(storage);
+    await shelf.idle();
+    expect(shelf.status).toBe('unreadable');
+    expect(
+      [...storage.values.keys()].filter((key) => key.startsWith('brimora-saved.v1.')),
+    ).toHaveLength(4);
+    expect((await nextRun(storage)).read).toEqual([full(3), full(2), full(1)]);
+  });
+});
+
+describe('a removed story put back', () => {
+  it('comes back where it stood, with its text and its picture, until the time to undo is over', async () => {
+    const storage = new MemoryStorage();
+    const pictures = picturesTold();
+    const shelf = new SavedStories(storage, {
+      now: clock(),
+      siteUrl: server.url,
+      pictures: pictures.pictures,
+      undoMs: 60_000,
+    });
+    [1, 2, 3].forEach((i) => shelf.save(withStory(i, `Story ${i}.`), 'te'));
+    await shelf.idle();
+    const removed = shelf.remove(summaryOnly(2))!;
+    expect(shelf.stories.map((story) => story.item.title)).toEqual(['Title 3', 'Title 1']);
+    // Another start in the meantime does not list it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await nextRun(new MemoryStorage(storage.values))).read).toEqual([full(3), full(1)]);
+    expect(shelf.putBack(removed)).toBe(true);
+    await shelf.idle();
+    expect(shelf.stories.map((story) => story.item.title)).toEqual([
+      'Title 3',
+      'Title 2',
+      'Title 1',
+    ]);
+    expect(pictures.told.filter((told) => told.startsWith('drop'))).toEqual([]);
+    expect((await nextRun(new MemoryStorage(storage.values))).read).toEqual([
+      full(3),
+      full(2),
+      full(1),
+    ]);
+    expect(shelf.putBack(removed)).toBe(false);
+  });
+
+  it('goes for good once the time is over: its value, and its picture', async () => {
+    const storage = new MemoryStorage();
+    const pictures = picturesTold();
+    const shelf = shelfOn(storage, pictures);
+    shelf.save(withStory(1, 'Story 1.'), 'te');
+    await shelf.idle();
+    const removed = shelf.remove(summaryOnly(1))!;
+    await shelf.idle();
+    expect(shelf.putBack(removed)).toBe(false);
+    expect(savedKeys(storage)).toEqual([SAVED_LIST_KEY]);
+    expect(pictures.told).toContain('drop https://pics.example/1.png');
+  });
+
+  it('lets go, at the next start, of the values and pictures of stories removed in a run that stopped', async () => {
+    const storage = new MemoryStorage();
+    const shelf = new SavedStories(storage, { now: clock(), undoMs: 60_000 });
+    [1, 2].forEach((i) => shelf.save(withStory(i, `Story ${i}.`), 'te'));
+    await shelf.idle();
+    const removed = shelf.remove(summaryOnly(1))!;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const kept: string[][] = [];
+    // The value of the story removed is still there, for an Undo.
+    expect(savedKeys(storage)).toHaveLength(3);
+    const after = new MemoryStorage(storage.values);
+    const next = new SavedStories(after, {
+      siteUrl: server.url,
+      pictures: {
+        keep: () => undefined,
+        drop: () => undefined,
+        keepOnly: (urls) => kept.push([...urls]),
+      },
+    });
+    await next.idle();
+    expect(kept).toEqual([['https://pics.example/2.png']]);
+    expect(savedKeys(after).sort()).toEqual([SAVED_LIST_KEY, valueKey(2)].sort());
+    // The run that stopped is this test's: its time to undo must not outlive it.
+    shelf.putBack(removed);
   });
 });

@@ -2,6 +2,7 @@ import type { ImageContentPosition } from 'expo-image';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePictureRetry } from '@/state/usePictureRetry';
+import { PictureMissing } from '@/ui/PictureMissing';
 import { Shimmer } from '@/ui/Shimmer';
 import { StoryPicture } from '@/ui/StoryPicture';
 
@@ -16,15 +17,20 @@ type Props = {
 
 /**
  * A network picture over the shimmering placeholder. The picture is scaled down to fit its box
- * and never enlarged; wherever it leaves the box uncovered, and for good if it never arrives,
- * the placeholder shows, until the network comes back and it is asked for again. An item
- * without an address makes no request at all.
+ * and never enlarged; wherever it leaves the box uncovered the placeholder shows. One that
+ * fails, or does not come within a while, leaves a quiet mark that says there is no picture,
+ * until the network comes back and it is asked for again. An item without an address makes no
+ * request at all.
  */
 export function NewsPicture({ uri, style, position, testID, headers }: Props) {
   const retry = usePictureRetry();
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <Shimmer style={StyleSheet.absoluteFill} />
+      {retry.missing ? (
+        <PictureMissing testID={testID && `${testID}-missing`} />
+      ) : (
+        <Shimmer style={StyleSheet.absoluteFill} />
+      )}
       {uri ? (
         // The list mounts only the cards near the screen, so they load at once. A lazy picture
         // whose card scrolls away before its turn stays pending in the browser for good, and
@@ -36,6 +42,7 @@ export function NewsPicture({ uri, style, position, testID, headers }: Props) {
           headers={headers}
           eager
           onError={retry.onError}
+          onLoad={retry.onLoad}
         />
       ) : null}
     </View>

@@ -1,0 +1,4 @@
+import type { PictureHeaders } from './pictureHeaders.types';
+
+/** The phones send them as asked. */
+export const pictureHeaders: PictureHeaders = (headers) => headers && { ...headers };
