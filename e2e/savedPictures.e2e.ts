@@ -170,18 +170,11 @@ describe("a saved story's picture", () => {
           ),
         ),
       );
-    // Asked for by the page, whether the worker or the network answered.
-    const asked = (next: number) =>
-      page.evaluate(
-        (query) =>
-          performance
-            .getEntriesByType('resource')
-            .some((entry) => entry.name.includes('/amphtml/en/') && entry.name.endsWith(query)),
-        `?page-no=${next}`,
-      );
+    // Asked for by the page, whether the worker or the network answered. Counted over the whole
+    // journey: a page that came while the list stood at its end asks the next one at once.
+    const asked = (next: number) => app.listingRequests().includes(`/amphtml/en/?page-no=${next}`);
     for (let next = 2; next <= 26; next++) {
       const before = await lastCard();
-      await page.evaluate(() => performance.clearResourceTimings());
       await waitUntil(`page ${next} asked for`, async () => {
         await scrollFeedToEnd(page);
         return asked(next);
