@@ -51,21 +51,6 @@ export class Slices {
   }
 }
 
-/**
- * The clock of a page's request and of reading it. The request keeps to its own time limit;
- * reading the page gets `timeoutMs` once more from `readingStarts()` (the parser's work grows
- * faster than the page on deeply nested markup), and past that the work counts as cancelled.
- */
-export function pageClock(timeoutMs: number, isCancelled: () => boolean = () => false) {
-  let readBy = Infinity;
-  const isLate = () => Date.now() > readBy;
-  const slices = new Slices({ isCancelled: () => isCancelled() || isLate() });
-  const readingStarts = () => {
-    readBy = Date.now() + timeoutMs;
-  };
-  return { slices, isLate, readingStarts };
-}
-
 /** Work that stops at each `yield` where its caller may let the event loop run. */
 export type Work<T> = Generator<void, T>;
 
