@@ -51,6 +51,25 @@ export class Slices {
   }
 }
 
+/**
+ * Counts the steps of a walk (a node, a block) between two looks at the clock: a look costs
+ * more than most steps, so the walk yields every `per` steps and its runner looks then.
+ */
+export class Steps {
+  private left: number;
+
+  constructor(private readonly per: number) {
+    this.left = per;
+  }
+
+  /** Counts one step; true at every `per`th, where the walk yields. */
+  due(): boolean {
+    if (--this.left !== 0) return false;
+    this.left = this.per;
+    return true;
+  }
+}
+
 /** Work that stops at each `yield` where its caller may let the event loop run. */
 export type Work<T> = Generator<void, T>;
 

@@ -8,9 +8,9 @@
 // bar …) counts for nothing, as long as that leaves an article to find: a site that wraps its
 // whole page in a box named for its ads must not lose its story to the footer.
 import type { Element } from '@/lib/html/dom';
+import type { Steps, Work } from '@/lib/slices/timeSlices';
 
 import { FURNITURE, HOLDER, LASTING, type PageBlocks } from './pageBlocks';
-import { NODES_PER_STEP } from './readPage';
 
 /** What a paragraph counts for the element that holds it and for each one around that. */
 const SHARES = [1, 0.5, 0.25, 0.125];
@@ -39,17 +39,13 @@ export type BlockScores = {
   furniture: Uint8Array;
 };
 
-export function* blockScores(blocks: PageBlocks): Generator<void, BlockScores> {
+export function* blockScores(blocks: PageBlocks, steps: Steps): Work<BlockScores> {
   const { count, marks, firstBlocks, elements } = blocks;
-  let steps = NODES_PER_STEP;
   const parents = new Int32Array(count).fill(-1);
   // A block's children are the last block before it, the last before that one's first, and
   // so on down to its own first.
   for (let k = 0; k < count; k++) {
-    if (--steps === 0) {
-      steps = NODES_PER_STEP;
-      yield;
-    }
+    if (steps.due()) yield;
     for (let child = k - 1; child >= firstBlocks[k]!; child = firstBlocks[child]! - 1) {
       parents[child] = k;
     }
@@ -57,14 +53,11 @@ export function* blockScores(blocks: PageBlocks): Generator<void, BlockScores> {
   // Top down: each block's holder.
   const holders = new Int32Array(count);
   for (let k = count - 1; k >= 0; k--) {
-    if (--steps === 0) {
-      steps = NODES_PER_STEP;
-      yield;
-    }
+    if (steps.due()) yield;
     const parent = parents[k]!;
     holders[k] = marks[k]! & HOLDER ? k : parent < 0 ? -1 : holders[parent]!;
   }
-  const raw = yield* scored(blocks, parents, holders, null);
+  const raw = yield* scored(blocks, parents, holders, null, steps);
   // The furniture, then top down whether each block stands in it.
   const furniture = new Uint8Array(count);
   const furnished = new Uint8Array(count);
@@ -72,17 +65,14 @@ export function* blockScores(blocks: PageBlocks): Generator<void, BlockScores> {
   const lasting = new Uint8Array(count);
   const layout = LAYOUT_SHARE * raw.page;
   for (let k = count - 1; k >= 0; k--) {
-    if (--steps === 0) {
-      steps = NODES_PER_STEP;
-      yield;
-    }
+    if (steps.due()) yield;
     const mark = marks[k]!;
     if (mark & FURNITURE && (mark & LASTING || raw.inside[k]! < layout)) furniture[k] = 1;
     const parent = parents[k]!;
     furnished[k] = furniture[k] || (parent >= 0 && furnished[parent]) ? 1 : 0;
     lasting[k] = (furniture[k] && mark & LASTING) || (parent >= 0 && lasting[parent]) ? 1 : 0;
   }
-  const clean = yield* scored(blocks, parents, holders, furnished);
+  const clean = yield* scored(blocks, parents, holders, furnished, steps);
   // Without the furniture, the page may hold next to nothing: the names are then not to be
   // trusted, unless what they hid is furniture that never holds a story (a page of comments).
   const trusted =
@@ -104,17 +94,14 @@ function* scored(
   parents: Int32Array,
   holders: Int32Array,
   furnished: Uint8Array | null,
-): Generator<void, { best: number; inside: Float64Array; page: number }> {
+  steps: Steps,
+): Work<{ best: number; inside: Float64Array; page: number }> {
   const { count, own, texts, links } = blocks;
-  let steps = NODES_PER_STEP;
   const inside = new Float64Array(count);
   const scores = new Float64Array(count);
   let page = 0;
   for (let k = 0; k < count; k++) {
-    if (--steps === 0) {
-      steps = NODES_PER_STEP;
-      yield;
-    }
+    if (steps.due()) yield;
     const paragraph = furnished && furnished[k] ? 0 : own[k]!;
     const held = inside[k]! + paragraph;
     inside[k] = held;

@@ -4,6 +4,7 @@
 // (blockScores.ts). Every node is visited once, however deep a
 // hostile page nests, and the walk yields every few hundred nodes.
 import { attribute, type Element, type Node, type ParentNode } from '@/lib/html/dom';
+import type { Steps, Work } from '@/lib/slices/timeSlices';
 
 import { BlockFigures } from './blockFigures';
 import { elementWords, isFurniture, Words } from './classWords';
@@ -62,11 +63,9 @@ const [DATA_MARK, TITLE_MARK, BOLD_MARK] = [DATA, TITLE, BOLD];
 /** `pictures`: the text alternatives of the page's pictures, which a caption repeats. */
 export type PageReading = { drafts: PieceDrafts; blocks: PageBlocks; pictures: Set<string> };
 
-/** Nodes visited between two looks at the clock. */
-export const NODES_PER_STEP = 256;
 const HASH = 35;
 
-export function* readPage(document: ParentNode): Generator<void, PageReading> {
+export function* readPage(document: ParentNode, steps: Steps): Work<PageReading> {
   const drafts = new PieceDrafts();
   const blocks = new PageBlocks();
   const figures = new BlockFigures();
@@ -90,13 +89,9 @@ export function* readPage(document: ParentNode): Generator<void, PageReading> {
   let leadAt = -1;
   let strongAt = -1;
   let beforeStrong = '';
-  let steps = NODES_PER_STEP;
 
   while (lists.length > 0) {
-    if (--steps === 0) {
-      steps = NODES_PER_STEP;
-      yield;
-    }
+    if (steps.due()) yield;
     const top = lists.length - 1;
     const nodes = lists[top]!;
     const at = next[top]!;
