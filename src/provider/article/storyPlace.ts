@@ -5,10 +5,9 @@
 import { attribute, type Element, type ParentNode } from '@/lib/html/dom';
 import type { Steps, Work } from '@/lib/slices/timeSlices';
 
-import { PARAGRAPH_TEXT } from './blockFigures';
 import { type BlockScores, blockScores } from './blockScores';
 import { isArticle } from './elementKind';
-import { DATA, HEADING, type PageBlocks, STORY } from './pageBlocks';
+import { DATA, HEADING, type PageBlocks, PARAGRAPH_TEXT, STORY } from './pageBlocks';
 
 // Engines that load modules through getters pay for each use of an import: the loops below
 // read these once, here.
