@@ -58,7 +58,7 @@ export class Slices {
 export class Steps {
   private left: number;
 
-  constructor(private readonly per: number) {
+  constructor(readonly per: number) {
     this.left = per;
   }
 

@@ -26,7 +26,9 @@ export type PageReading = { drafts: PieceDrafts; blocks: PageBlocks; pictures: S
 
 export function* readPage(document: ParentNode, steps: Steps): Work<PageReading> {
   const walk = new PageWalk(document);
-  while (!walk.step()) if (steps.due()) yield;
+  // The walk counts its steps in a loop of its own: on Hermes, a call a node to count them
+  // costs more than a hundredth of reading the page.
+  while (!walk.walk(steps.per)) yield;
   return { drafts: walk.drafts, blocks: walk.figures.blocks, pictures: walk.pictures };
 }
 
@@ -58,8 +60,14 @@ class PageWalk {
     this.lists = [document.childNodes];
   }
 
-  /** Visits the next node, or ends the level that has none left; true once the page ends. */
-  step(): boolean {
+  /** Takes up to `count` steps; true once the page has ended. */
+  walk(count: number): boolean {
+    for (let i = 0; i < count; i++) if (this.step()) return true;
+    return false;
+  }
+
+  /** One step: visits the next node, or ends the level that has none left; true at the end. */
+  private step(): boolean {
     const { lists, next } = this;
     const top = lists.length - 1;
     const nodes = lists[top]!;
