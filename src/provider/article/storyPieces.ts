@@ -6,7 +6,7 @@ import { cleanText } from '@/lib/text/cleanText';
 import { detachedCopy } from '@/lib/text/detachedCopy';
 
 import { BOLD, LEFT_OUT, type PageBlocks, POST, TITLE } from './pageBlocks';
-import { LINE_BREAK, Read } from './pieceDrafts';
+import { LINE_BREAK, type PieceDrafts, Read } from './pieceDrafts';
 import type { PageReading } from './readPage';
 import { type StoryPlace, storyPlace } from './storyPlace';
 
@@ -133,7 +133,7 @@ function* collected(
       }
       const cell = drafts.cells[at];
       if (cell && !keep.has(cell)) continue;
-      const piece = pieceOf(at);
+      const piece = pieceOf(drafts, at);
       // A line that says what a picture's text alternative says is the picture's caption.
       if (!piece || (captions && pictures.has(piece.text.trim()))) continue;
       const loose = drafts.reads[at] === Trimmed && piece.kind === 0 && drafts.markers[at] === '';
@@ -147,17 +147,18 @@ function* collected(
     }
   }
   return { story, labels, dated, opening };
+}
 
-  function pieceOf(at: number): StoryPiece | null {
-    const { texts } = drafts;
-    let text = '';
-    for (let i = drafts.starts[at]!; i < drafts.ends[at]!; i++) text += texts[i]!;
-    const kind = drafts.kinds[at]!;
-    const read = drafts.reads[at];
-    if (read === AsIs) return { text: flat(text), kind };
-    const trimmed = read === Collapsed ? collapsed(flat(text)) : flat(text).trim();
-    return trimmed === '' ? null : { text: drafts.markers[at] + trimmed, kind };
-  }
+/** The piece of draft `at`, its text read at last; null for one that reads as nothing. */
+function pieceOf(drafts: PieceDrafts, at: number): StoryPiece | null {
+  const { texts } = drafts;
+  let text = '';
+  for (let i = drafts.starts[at]!; i < drafts.ends[at]!; i++) text += texts[i]!;
+  const kind = drafts.kinds[at]!;
+  const read = drafts.reads[at];
+  if (read === AsIs) return { text: flat(text), kind };
+  const trimmed = read === Collapsed ? collapsed(flat(text)) : flat(text).trim();
+  return trimmed === '' ? null : { text: drafts.markers[at] + trimmed, kind };
 }
 
 /**
