@@ -52,23 +52,11 @@ export class Slices {
 }
 
 /**
- * Counts the steps of a walk (a node, a block) between two looks at the clock: a look costs
- * more than most steps, so the walk yields every `per` steps and its runner looks then.
+ * A walk over a page's nodes, blocks or drafts yields after every 256 steps: where its index
+ * `i` has `(i & STEP_MASK) === STEP_MASK`. The test is written in each loop, as a call at
+ * every step (to a counter, or to a test of the index) costs Hermes more than many a step.
  */
-export class Steps {
-  private left: number;
-
-  constructor(readonly per: number) {
-    this.left = per;
-  }
-
-  /** Counts one step; true at every `per`th, where the walk yields. */
-  due(): boolean {
-    if (--this.left !== 0) return false;
-    this.left = this.per;
-    return true;
-  }
-}
+export const STEP_MASK = 255;
 
 /** Work that stops at each `yield` where its caller may let the event loop run. */
 export type Work<T> = Generator<void, T>;

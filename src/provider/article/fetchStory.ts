@@ -7,7 +7,6 @@ import {
   finishedInSlices,
   type SliceOptions,
   slicesOf,
-  Steps,
   type Work,
 } from '@/lib/slices/timeSlices';
 
@@ -20,13 +19,9 @@ export function parseStory(html: string): StoryPiece[] {
   return finished(storyOf(html, Infinity));
 }
 
-/** Nodes, blocks or drafts gone through between two looks at the clock. */
-const PER_STEP = 256;
-
 function* storyOf(html: string, maxDepth: number): Work<StoryPiece[]> {
   const document: ParentNode = yield* pageTree(html, { marks: STORY_MARKS, maxDepth });
-  const steps = new Steps(PER_STEP);
-  return yield* storyPieces(yield* readPage(document, steps), steps);
+  return yield* storyPieces(yield* readPage(document));
 }
 
 /**

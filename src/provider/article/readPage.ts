@@ -3,7 +3,7 @@
 // which the article's element is found once the page is known (storyPlace.ts). Every node is
 // visited once, however deep a hostile page nests, and the walk yields every few hundred nodes.
 import { attribute, type Element, type Node, type ParentNode } from '@/lib/html/dom';
-import type { Steps, Work } from '@/lib/slices/timeSlices';
+import { STEP_MASK, type Work } from '@/lib/slices/timeSlices';
 
 import { BlockFigures } from './blockFigures';
 import { elementWords, isFurniture } from './classWords';
@@ -24,11 +24,9 @@ const lengthOf = textLength;
 /** `pictures`: the text alternatives of the page's pictures, which a caption repeats. */
 export type PageReading = { drafts: PieceDrafts; blocks: PageBlocks; pictures: Set<string> };
 
-export function* readPage(document: ParentNode, steps: Steps): Work<PageReading> {
+export function* readPage(document: ParentNode): Work<PageReading> {
   const walk = new PageWalk(document);
-  // The walk counts its steps in a loop of its own: on Hermes, a call a node to count them
-  // costs more than a hundredth of reading the page.
-  while (!walk.walk(steps.per)) yield;
+  while (!walk.walk(STEP_MASK + 1)) yield;
   return { drafts: walk.drafts, blocks: walk.figures.blocks, pictures: walk.pictures };
 }
 

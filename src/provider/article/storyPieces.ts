@@ -1,7 +1,7 @@
 // Which of the drafts a walk wrote are the story, and their text: the story placed on its page
 // (storyPlace.ts), less the blocks inside it that are not the story; only then are texts read,
 // each once, and the story's edges trimmed of what is not its text.
-import type { Steps, Work } from '@/lib/slices/timeSlices';
+import { STEP_MASK, type Work } from '@/lib/slices/timeSlices';
 import { cleanText } from '@/lib/text/cleanText';
 import { detachedCopy } from '@/lib/text/detachedCopy';
 
@@ -18,12 +18,13 @@ export type StoryPiece = { text: string; kind: 0 | 200 | 500 };
 const { AsIs, Trimmed, Collapsed } = Read;
 const copyOf = detachedCopy;
 const [LEFT_OUT_MARK, POST_MARK, TITLE_MARK, BOLD_MARK] = [LEFT_OUT, POST, TITLE, BOLD];
+const STEP = STEP_MASK;
 
-export function* storyPieces(reading: PageReading, steps: Steps): Work<StoryPiece[]> {
+export function* storyPieces(reading: PageReading): Work<StoryPiece[]> {
   const { drafts, blocks } = reading;
-  const place = yield* storyPlace(blocks, drafts.count, steps);
-  const marks = yield* leftOut(blocks, place, drafts.count, steps);
-  return trimmed(yield* collected(reading, place, marks, steps));
+  const place = yield* storyPlace(blocks, drafts.count);
+  const marks = yield* leftOut(blocks, place, drafts.count);
+  return trimmed(yield* collected(reading, place, marks));
 }
 
 /**
@@ -48,13 +49,12 @@ function* leftOut(
   blocks: PageBlocks,
   { keep, besidePosts, furniture }: StoryPlace,
   drafts: number,
-  steps: Steps,
 ): Work<Marks> {
   const marks = new Int32Array(drafts + 1);
   const titles = new Int32Array(drafts + 1);
   const teasers = new Int32Array(drafts + 1);
   for (let i = 0; i < blocks.count; i++) {
-    if (steps.due()) yield;
+    if ((i & STEP) === STEP) yield;
     const element = blocks.elements[i]!;
     const mark = blocks.marks[i]!;
     const start = blocks.starts[i]!;
@@ -102,7 +102,6 @@ function* collected(
   { drafts, pictures }: PageReading,
   { keep, from, to }: StoryPlace,
   { leftOut: marks, titles, teasers }: Marks,
-  steps: Steps,
 ): Work<Collected> {
   const story: StoryPiece[] = [];
   const captions = pictures.size > 0;
@@ -122,7 +121,7 @@ function* collected(
   let at = 0;
   for (let r = 0; r < from.length; r++) {
     for (; at < to[r]!; at++) {
-      if (steps.due()) yield;
+      if ((at & STEP) === STEP) yield;
       depth += marks[at]!;
       inTitle += titles[at]!;
       inTeaser += teasers[at]!;

@@ -3,7 +3,7 @@
 // hold paragraph text (with the headings right before them), or from the whole page when no
 // element stands out.
 import { attribute, type Element, type ParentNode } from '@/lib/html/dom';
-import type { Steps, Work } from '@/lib/slices/timeSlices';
+import { STEP_MASK, type Work } from '@/lib/slices/timeSlices';
 
 import { type BlockScores, blockScores } from './blockScores';
 import { isArticle } from './elementKind';
@@ -11,7 +11,7 @@ import { DATA, HEADING, type PageBlocks, PARAGRAPH_TEXT, STORY } from './pageBlo
 
 // Engines that load modules through getters pay for each use of an import: the loops below
 // read these once, here.
-const [DATA_MARK, HEADING_MARK, STORY_MARK] = [DATA, HEADING, STORY];
+const [DATA_MARK, HEADING_MARK, STORY_MARK, STEP] = [DATA, HEADING, STORY, STEP_MASK];
 
 /**
  * An article holding less than this share of the page's paragraph text does not stand out (a
@@ -43,16 +43,16 @@ export type StoryPlace = {
 };
 
 /** Where the story stands among the page's blocks and its `drafts` drafts. */
-export function* storyPlace(blocks: PageBlocks, drafts: number, steps: Steps): Work<StoryPlace> {
-  const scores = yield* blockScores(blocks, steps);
+export function* storyPlace(blocks: PageBlocks, drafts: number): Work<StoryPlace> {
+  const scores = yield* blockScores(blocks);
   const { furniture } = scores;
   const keep = new Set<Element>();
-  const place = yield* articlePlace(blocks, scores, keep, steps);
+  const place = yield* articlePlace(blocks, scores, keep);
   if (!place) return { keep: new Set(), besidePosts: false, furniture, from: [0], to: [drafts] };
   const besidePosts = [...keep].some(isArticle);
   const read = place.byParts
-    ? yield* partsRead(blocks, scores.inside, keep, place, steps)
-    : yield* rootRead(blocks, place.root, steps);
+    ? yield* partsRead(blocks, scores.inside, keep, place)
+    : yield* rootRead(blocks, place.root);
   return { keep, besidePosts, furniture, ...read };
 }
 
@@ -67,7 +67,6 @@ function* articlePlace(
   blocks: PageBlocks,
   { best, inside: held, page }: BlockScores,
   keep: Set<Element>,
-  steps: Steps,
 ): Work<Place | null> {
   if (!best) return null;
   for (let node: ParentNode | null = best; node && 'tagName' in node; node = node.parentNode) {
@@ -78,7 +77,7 @@ function* articlePlace(
   /** The elements around the article's that their class or id names as the story's box. */
   const named = new Set<Element>();
   for (let i = 0; i < blocks.count; i++) {
-    if (steps.due()) yield;
+    if ((i & STEP) === STEP) yield;
     const element = blocks.elements[i]!;
     if (!keep.has(element)) continue;
     inside.set(element, held[i]!);
@@ -89,9 +88,9 @@ function* articlePlace(
 }
 
 /** The story bounded by its root: the root's drafts. */
-function* rootRead(blocks: PageBlocks, root: ParentNode, steps: Steps): Work<Ranges> {
+function* rootRead(blocks: PageBlocks, root: ParentNode): Work<Ranges> {
   for (let i = 0; i < blocks.count; i++) {
-    if (steps.due()) yield;
+    if ((i & STEP) === STEP) yield;
     if (blocks.elements[i] === root) return { from: [blocks.starts[i]!], to: [blocks.ends[i]!] };
   }
   return { from: [], to: [] };
@@ -106,14 +105,13 @@ function* partsRead(
   held: Float64Array,
   keep: Set<Element>,
   place: Place,
-  steps: Steps,
 ): Work<Ranges> {
   /** The headings of the root waiting for the part after them. */
   const headings: number[] = [];
   /** The parts of the root, in order. */
   const parts: RootPart[] = [];
   for (let i = 0; i < blocks.count; i++) {
-    if (steps.due()) yield;
+    if ((i & STEP) === STEP) yield;
     const element = blocks.elements[i]!;
     if (element.parentNode !== place.root) continue;
     // A part of the root: read when it holds paragraph text, a heading with the part after it.
