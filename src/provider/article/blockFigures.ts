@@ -11,6 +11,7 @@ import { blockMarks, PageBlocks, PARAGRAPH_TEXT } from './pageBlocks';
 // Engines that load modules through getters pay for each use of an import: the walk's hot
 // loop reads these once, here.
 const { Paragraph, Heading, ListItem, List } = Kind;
+const [marksOf, PARAGRAPH] = [blockMarks, PARAGRAPH_TEXT];
 
 /** Blocks whose text is a title or a caption, not a paragraph. */
 const NOT_PARAGRAPHS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'figcaption', 'caption']);
@@ -117,15 +118,15 @@ export class BlockFigures {
       ((openAnchors > 1 &&
         openLinks > MENU_LINK_SHARE * openText &&
         !(kind === List && figures[at + ITEMS]! < 2)) ||
-        (figures[at + HAS_MENU]! > 0 && openText < PARAGRAPH_TEXT));
+        (figures[at + HAS_MENU]! > 0 && openText < PARAGRAPH));
     if (menu) figures[parent + HAS_MENU] = 1;
     else {
       figures[parent + OPEN_TEXT]! += openText;
       figures[parent + OPEN_LINKS]! += openLinks;
       figures[parent + OPEN_ANCHORS]! += openAnchors;
     }
-    const marks = blockMarks(element, kind, menu, figures[at + BOLD]! > 0, data);
-    const paragraph = own >= PARAGRAPH_TEXT ? own : 0;
+    const marks = marksOf(element, kind, menu, figures[at + BOLD]! > 0, data);
+    const paragraph = own >= PARAGRAPH ? own : 0;
     const firstDraft = figures[at + FIRST_DRAFT]!;
     const firstBlock = figures[at + FIRST_BLOCK]!;
     this.blocks.add(element, text, links, paragraph, firstDraft, endDraft, firstBlock, marks);

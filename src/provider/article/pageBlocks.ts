@@ -9,6 +9,8 @@ const { Aside, Container, Heading, Paragraph } = Kind;
 const { Story, Furniture, Lasting } = Words;
 const wordsOf = elementWords;
 const furnitureIn = isFurniture;
+const isText = opensWithText;
+const isPost = isArticle;
 
 /** Marks of a block: left out unless it holds the story, an article of its own, a heading. */
 export const LEFT_OUT = 1;
@@ -49,12 +51,12 @@ export function blockMarks(
   bold: boolean,
   data: boolean,
 ): number {
-  const notText = kind === Paragraph && !opensWithText(element);
+  const notText = kind === Paragraph && !isText(element);
   const words = element.attrs.length === 0 ? 0 : wordsOf(element);
   const furniture = furnitureIn(words) && !NEVER_FURNITURE.has(element.tagName);
   return (
     (kind === Aside || menu || notText ? LEFT_OUT : 0) |
-    (kind === Container && isArticle(element) ? POST : 0) |
+    (kind === Container && isPost(element) ? POST : 0) |
     (kind === Heading && !menu ? HEADING : 0) |
     (HOLDERS.has(element.tagName) ? HOLDER : 0) |
     (data ? DATA : 0) |

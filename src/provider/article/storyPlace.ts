@@ -12,6 +12,7 @@ import { DATA, HEADING, type PageBlocks, PARAGRAPH_TEXT, STORY } from './pageBlo
 // Engines that load modules through getters pay for each use of an import: the loops below
 // read these once, here.
 const [DATA_MARK, HEADING_MARK, STORY_MARK, STEP] = [DATA, HEADING, STORY, STEP_MASK];
+const PARAGRAPH = PARAGRAPH_TEXT;
 
 /**
  * An article holding less than this share of the page's paragraph text does not stand out (a
@@ -147,7 +148,7 @@ function* partsRead(
    */
   function partOf(i: number) {
     const paragraphs = held[i]!;
-    if (paragraphs < PARAGRAPH_TEXT || blocks.links[i]! > LINKS_IN_PART * blocks.texts[i]!) {
+    if (paragraphs < PARAGRAPH || blocks.links[i]! > LINKS_IN_PART * blocks.texts[i]!) {
       return Part.No;
     }
     const element = blocks.elements[i]!;
