@@ -1,10 +1,9 @@
 // Listing pages: their address, their request, and the stories they hold.
 import { MAX_DEPTH, pageEvents } from '@/lib/html/pageTree';
-import { getPage } from '@/lib/net/getPage';
+import { getAndRead } from '@/lib/net/getAndRead';
 import {
   finished,
   finishedInSlices,
-  pageClock,
   type SliceOptions,
   slicesOf,
   type Work,
@@ -48,23 +47,20 @@ export async function parseListingPageInSlices(
 }
 
 /**
- * GETs a listing page and reads its stories, every step in slices. Relative addresses are read
- * against the address that answered: after a redirect, a site's relative links lead from where
- * its pages now are. Reading the page gets the time limit of the request once more: the parser's
- * work grows faster than the page on deeply nested markup, and a hostile page would otherwise
- * hold the feed for hours. Null when `isCancelled` says so between slices; rejects on any
- * failure of the request, on a page not read in time, and with NotAListingError on a page
- * that has no story container at all.
+ * GETs a listing page and reads its stories, every step in slices (see getAndRead). Relative
+ * addresses are read against the address that answered: after a redirect, a site's relative
+ * links lead from where its pages now are. Null when `isCancelled` says so between slices;
+ * rejects on any failure of the request, on a page not read in time, and with
+ * NotAListingError on a page that has no story container at all.
  */
-export async function fetchListingPage(
+export function fetchListingPage(
   url: string,
   { timeoutMs, isCancelled = () => false }: { timeoutMs: number; isCancelled?: () => boolean },
 ): Promise<NewsItem[] | null> {
-  const { slices, isLate, readingStarts } = pageClock(timeoutMs, isCancelled);
-  const page = await getPage(url, { timeoutMs, maxBytes: LISTING_MAX_BYTES, slices });
-  readingStarts();
-  const items = await parseListingPageInSlices(page.text, page.url, { slices });
-  if (!items && isLate()) throw new Error(`${url} was not read within ${timeoutMs} ms`);
-  if (items?.length === 0 && !mayBeListing(page.text)) throw new NotAListingError(url);
-  return items;
+  const options = { timeoutMs, maxBytes: LISTING_MAX_BYTES, isCancelled };
+  return getAndRead(url, options, function* (page) {
+    const items = yield* storiesOf(page.text, page.url, MAX_DEPTH);
+    if (items.length === 0 && !mayBeListing(page.text)) throw new NotAListingError(url);
+    return items;
+  });
 }

@@ -46,6 +46,75 @@ export const LEAVES_FOREIGN = set(
     'li listing menu meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var',
 );
 
+/**
+ * The groups in which the body's rules read a start tag, as the HTML standard groups them:
+ * each group is read by one rule (treeBuilder.ts).
+ */
+export const Start = {
+  /** Any other tag: an element is opened. */
+  Other: 0,
+  /** html, body: their attributes are added to the page's own. */
+  Page: 1,
+  /** head, frameset, frame: dropped in the body. */
+  Dropped: 2,
+  /** What belongs in the head: read as in the head. */
+  InHead: 3,
+  /** Blocks that end a paragraph left open, and open. */
+  ClosesP: 4,
+  Heading: 5,
+  /** pre, listing: their first line feed is dropped. */
+  Pre: 6,
+  Form: 7,
+  /** li, dd, dt: each ends the item open in the same list. */
+  ListItem: 8,
+  /** plaintext, xmp: end a paragraph, and hold text to their end. */
+  TextBlock: 9,
+  Table: 10,
+  Hr: 11,
+  Formatting: 12,
+  Button: 13,
+  /** Elements of no content; image is made an img. */
+  Void: 14,
+  /** textarea, iframe, noembed: text to their end tag. */
+  Text: 15,
+  /** option, optgroup: end an option open. */
+  Option: 16,
+  /** rb, rtc, rp, rt: end what the ruby holds open. */
+  Ruby: 17,
+  /** svg, math: foreign content. */
+  Foreign: 18,
+  /** The parts of a table: read by the table's rules, dropped outside one. */
+  TablePart: 19,
+} as const;
+/** One of `Start`'s values. */
+export type StartGroup = (typeof Start)[keyof typeof Start];
+
+/** Each tag's group, given in the order of the standard's rules: a tag keeps its first. */
+export const START_GROUPS = new Map<string, StartGroup>();
+const group = (start: StartGroup, names: Iterable<string>) => {
+  for (const name of names) if (!START_GROUPS.has(name)) START_GROUPS.set(name, start);
+};
+group(Start.Page, ['html', 'body']);
+group(Start.Dropped, ['head', 'frameset', 'frame']);
+group(Start.InHead, HEAD_CONTENT);
+group(Start.ClosesP, CLOSES_P);
+group(Start.Heading, HEADINGS);
+group(Start.Pre, ['pre', 'listing']);
+group(Start.Form, ['form']);
+group(Start.ListItem, ['li', 'dd', 'dt']);
+group(Start.TextBlock, ['plaintext', 'xmp']);
+group(Start.Table, ['table']);
+group(Start.Hr, ['hr']);
+group(Start.Formatting, FORMATTING);
+group(Start.Button, ['button']);
+group(Start.TablePart, TABLE_PARTS);
+group(Start.Void, VOID);
+group(Start.Void, ['image']);
+group(Start.Text, ['textarea', 'iframe', 'noembed']);
+group(Start.Option, ['option', 'optgroup']);
+group(Start.Ruby, ['rb', 'rtc', 'rp', 'rt']);
+group(Start.Foreign, ['svg', 'math']);
+
 const SPECIAL = set(
   'address applet area article aside base basefont bgsound blockquote body br button caption ' +
     'center col colgroup dd details dir div dl dt embed fieldset figcaption figure footer form ' +

@@ -3,12 +3,13 @@
 // and let the event loop run.
 import type { Work } from '@/lib/slices/timeSlices';
 
+import type { PageEvents } from './documentTree';
 import type { Document } from './dom';
 import { PageReader, type ReadingMarks } from './pageReader';
-import { type PageEvents, TreeBuilder } from './treeBuilder';
+import { TreeBuilder } from './treeBuilder';
 
+export type { PageEvents } from './documentTree';
 export type { ReadingMarks } from './pageReader';
-export type { PageEvents } from './treeBuilder';
 
 /**
  * The most elements a page may hold, counted as they are made (for the listing walk, until it

@@ -14,32 +14,13 @@
 //   table stay where they stand, where the tree moves them before the table as the standard
 //   does.
 //
-// Every rule answers in constant time (openElements.ts), and each element counts against the
-// page's budget as it is made.
+// Every rule answers in constant time (openElements.ts). The rules decide what is made and
+// where; the tree itself, and the page's budget of elements and depth, are documentTree.ts's.
 import { isQuirks } from './documentMode';
-import type { Attribute, Document, Element, Node, ParentNode, TextNode } from './dom';
+import { type BuildOptions, DocumentTree, type PageEvents } from './documentTree';
+import type { Attribute, Document, Element } from './dom';
 import * as elements from './htmlElements';
-import { OpenElements, Removed } from './openElements';
-import { PageTooLargeError } from './pageTooLarge';
-
-/** What a reader that builds no tree is told as the page is read. */
-export interface PageEvents {
-  open(element: Element): void;
-  close(element: Element): void;
-  text(value: string): void;
-  /** Whether a text would be read now: the text of a script or a style is not cut out else. */
-  wantsText?(): boolean;
-}
-
-export type BuildOptions = {
-  /** Whether to build the tree; without it elements only pass through `events`. */
-  tree: boolean;
-  events?: PageEvents;
-  /** The most elements the page may hold. */
-  maxElements: number;
-  /** How deep its elements may nest. */
-  maxDepth: number;
-};
+import { type OpenElements, Removed } from './openElements';
 
 const InHead = 0;
 const AfterHead = 1;
@@ -48,25 +29,22 @@ const InBody = 2;
 // Engines that load modules through getters pay for each use of an import: read once, here.
 const {
   BLOCK_ENDS,
-  CLOSES_P,
   ESCAPABLE_RAW_TEXT,
   FORMATTING,
   HEAD_CONTENT,
   HEADINGS,
   IMPLIED_ENDS,
   LEAVES_FOREIGN,
-  marksOf,
   RAW_TEXT,
+  START_GROUPS,
   TABLE_PARTS,
   VOID,
 } = elements;
+const { Start } = elements;
 const { Scope, ListScope, ButtonScope, TableScope, SelectScope, Special, StopsListItems } =
   elements.Mark;
 const IsHtml = elements.Mark.Html;
 const { Html, Svg, Math: MathMl } = elements.Space;
-type Space = elements.Namespace;
-
-const NO_CHILDREN = Object.freeze([]) as unknown as Node[];
 /** How far above a formatting element its end tag looks for the block opened in it. */
 const ADOPTION_REACH = 64;
 const MATH_TEXT = new Set(['mi', 'mo', 'mn', 'ms', 'mtext']);
@@ -74,8 +52,6 @@ const SVG_HTML = new Set(['foreignobject', 'desc', 'title']);
 const FONT_LEAVES = new Set(['color', 'face', 'size']);
 /** In a table, these tags of the table's end a select. */
 const ENDS_SELECT = new Set(['caption', 'table', 'tbody', 'tfoot', 'thead', 'tr', 'td', 'th']);
-/** Where text and most elements do not belong: they go before the table instead. */
-const TABLE_LEVELS = new Set(['table', 'tbody', 'tfoot', 'thead', 'tr']);
 /** Start tags a table's own levels take in: the parts, and what holds no content. */
 const TABLE_CONTENT = new Set([
   ...TABLE_PARTS,
@@ -88,15 +64,14 @@ const TABLE_CONTENT = new Set([
 ]);
 
 export class TreeBuilder {
-  readonly document: Document = { nodeName: '#document', childNodes: [], parentNode: null };
-  /** Set after a start tag whose element drops a line feed that opens its text. */
-  private skipNewline = false;
-  private readonly stack = new OpenElements();
+  readonly document: Document;
+  /** The tree and its open elements, as these rules build them. */
+  private readonly nodes: DocumentTree;
+  private readonly stack: OpenElements;
   private readonly tree: boolean;
   private readonly events: PageEvents | undefined;
-  private readonly maxElements: number;
-  private readonly maxDepth: number;
-  private elements = 0;
+  /** Set after a start tag whose element drops a line feed that opens its text. */
+  private skipNewline = false;
   private phase = InHead;
   private readonly html: Element;
   private readonly head: Element;
@@ -109,20 +84,16 @@ export class TreeBuilder {
   /** The element of raw text or of a title or textarea being read: its end tag closes it. */
   private textElement: Element | null = null;
   private rawTextOpened = false;
-  private openText: TextNode | null = null;
-  private textParts: string[] = [];
-  /** Whether the start tag being read is misplaced in a table, and goes before it. */
-  private fostering = false;
-  private fosterText: TextNode | null = null;
-  private fosterParts: string[] = [];
 
-  constructor({ tree, events, maxElements, maxDepth }: BuildOptions) {
-    this.tree = tree;
-    this.events = events;
-    this.maxElements = maxElements;
-    this.maxDepth = maxDepth;
-    this.html = this.openElement('html', [], Html);
-    this.head = this.openElement('head', [], Html);
+  constructor(options: BuildOptions) {
+    const nodes = new DocumentTree(options);
+    this.nodes = nodes;
+    this.document = nodes.document;
+    this.stack = nodes.stack;
+    this.tree = nodes.tree;
+    this.events = nodes.events;
+    this.html = this.nodes.openElement('html', [], Html);
+    this.head = this.nodes.openElement('head', [], Html);
   }
 
   text(value: string): void {
@@ -155,16 +126,16 @@ export class TreeBuilder {
     // A column group holds only columns: anything else ends it.
     if (this.inColumnGroup() && !isBlank(value)) {
       const start = blanksAt(value);
-      if (start > 0) this.insertText(value.slice(0, start));
+      if (start > 0) this.nodes.insertText(value.slice(0, start));
       value = value.slice(start);
-      this.popCurrent();
+      this.nodes.popCurrent();
     }
-    if (this.tree && this.atTableLevel() && !isBlank(value)) {
+    if (this.tree && this.nodes.atTableLevel() && !isBlank(value)) {
       this.events?.text(value);
-      this.insertFosterText(value);
+      this.nodes.insertFosterText(value);
       return;
     }
-    this.insertText(value);
+    this.nodes.insertText(value);
   }
 
   /** Whether the raw text just opened is wanted: by a tree, or by the reader told of it. */
@@ -187,12 +158,12 @@ export class TreeBuilder {
   /** The text of a raw-text element (script, style, …), up to its end tag. */
   rawText(value: string): void {
     if (this.templates > 0 || value === '') return;
-    this.insertText(value);
+    this.nodes.insertText(value);
   }
 
   comment(): void {
     this.skipNewline = false;
-    this.endText();
+    this.nodes.endText();
   }
 
   doctype(declaration: string): void {
@@ -204,7 +175,7 @@ export class TreeBuilder {
   /** Reads a start tag; true when its element's text, to its end tag, is raw text. */
   startTag(name: string, attrs: Attribute[], selfClosing: boolean): boolean {
     this.skipNewline = false;
-    this.fostering = false;
+    this.nodes.fostering = false;
     this.modeSettled = true;
     if (this.templates > 0) {
       if (name === 'template') this.templates += 1;
@@ -222,17 +193,18 @@ export class TreeBuilder {
     this.modeSettled = true;
     const { stack } = this;
     if (this.templates > 0) {
-      if (name === 'template' && --this.templates === 0) this.popTo(stack.positionOf('template'));
+      if (name === 'template' && --this.templates === 0)
+        this.nodes.popTo(stack.positionOf('template'));
       return;
     }
     if (this.textElement !== null) {
-      if (stack.current === this.textElement) this.popCurrent();
+      if (stack.current === this.textElement) this.nodes.popCurrent();
       this.textElement = null;
       return;
     }
     if (this.phase !== InBody) {
       if (name === 'head' && this.phase === InHead) {
-        this.popTo(stack.positionOf('head'));
+        this.nodes.popTo(stack.positionOf('head'));
         this.phase = AfterHead;
         return;
       }
@@ -241,42 +213,27 @@ export class TreeBuilder {
     }
     // A column group holds only columns: another end tag ends it.
     if (this.inColumnGroup() && name !== 'colgroup' && name !== 'col' && name !== 'template')
-      this.popCurrent();
+      this.nodes.popCurrent();
     // The element a "</p>" or "</br>" makes in a table goes before it.
-    this.fostering = this.tree && stack.inScope('table', TableScope) && this.inTableItself();
-    if (!stack.hasMark(stack.top, IsHtml) && name !== 'p' && name !== 'br') {
-      const at = stack.positionOf(name);
-      if (at > stack.nearestMark(IsHtml)) {
-        this.popTo(at);
-        return;
-      }
-    } else if (!stack.hasMark(stack.top, IsHtml)) {
-      this.leaveForeign();
-    }
-    if (this.inSelect() && name !== 'option' && name !== 'optgroup') {
-      // In a select only its own end tags count, and in a table those of the table's parts.
-      const tablePart = ENDS_SELECT.has(name);
-      if (name !== 'select' && !(tablePart && stack.inScope(name, TableScope))) return;
-      this.popTo(stack.positionOf('select'));
-      if (name === 'select') return;
-    }
+    this.nodes.fostering = this.tree && stack.inScope('table', TableScope) && this.inTableItself();
+    if (this.endTagInForeign(name) || this.endTagInSelect(name)) return;
     this.endTagInBody(name);
   }
 
   /** The page has ended: whatever is open closes. */
   end(): void {
     if (this.textElement !== null) {
-      if (this.stack.current === this.textElement) this.popCurrent();
+      if (this.stack.current === this.textElement) this.nodes.popCurrent();
       this.textElement = null;
     }
     if (this.templates > 0) {
       this.templates = 0;
-      this.popTo(this.stack.positionOf('template'));
+      this.nodes.popTo(this.stack.positionOf('template'));
     }
     if (this.phase !== InBody) this.startBody();
-    this.endText();
-    this.endFosterText();
-    while (this.stack.top >= 0) this.popCurrent();
+    this.nodes.endText();
+    this.nodes.endFosterText();
+    while (this.stack.top >= 0) this.nodes.popCurrent();
   }
 
   // ---- before the body ----
@@ -293,7 +250,7 @@ export class TreeBuilder {
     }
     if (name === 'frameset') return true;
     if (this.phase === AfterHead && name === 'body') {
-      this.body = this.openElement('body', attrs, Html);
+      this.body = this.nodes.openElement('body', attrs, Html);
       this.phase = InBody;
       return true;
     }
@@ -303,170 +260,238 @@ export class TreeBuilder {
     }
     // After the head has ended, what belongs in it still goes into it.
     const parent = this.phase === AfterHead ? this.head : undefined;
-    if (VOID.has(name)) this.appendVoid(name, attrs, parent);
+    if (VOID.has(name)) this.nodes.appendVoid(name, attrs, parent);
     else this.openContent(name, attrs, parent);
     return true;
   }
 
   private startBody(): void {
-    if (this.phase === InHead) this.popTo(this.stack.positionOf('head'));
+    if (this.phase === InHead) this.nodes.popTo(this.stack.positionOf('head'));
     this.phase = InBody;
-    this.body = this.openElement('body', [], Html);
+    this.body = this.nodes.openElement('body', [], Html);
   }
 
   // ---- in the body ----
 
+  /**
+   * A start tag once the body has begun: read by the rules of foreign content, of a select or
+   * of a table's own levels where it stands in one, and else by the body's rule for its group.
+   */
   private startTagInBody(name: string, attrs: Attribute[], selfClosing: boolean): void {
-    const { stack } = this;
-    if (!stack.hasMark(stack.top, IsHtml) && !this.htmlInForeign(name)) {
-      if (LEAVES_FOREIGN.has(name) || (name === 'font' && attrs.some(isFontLook))) {
-        this.leaveForeign();
-      } else {
-        const space = stack.spaces[stack.top]!;
-        this.openElement(name, attrs, space);
-        if (selfClosing) this.popCurrent();
-        return;
-      }
-    }
+    if (this.startTagInForeign(name, attrs, selfClosing)) return;
     if (this.inSelect() && this.startTagInSelect(name, attrs)) return;
+    if (this.startTagInTable(name, attrs)) return;
+    const { stack } = this;
+    // The groups stand in the order of how often pages write them: the cases are compared in
+    // turn. The most frequent are read here; the others each by a rule of its own.
+    switch (START_GROUPS.get(name) ?? Start.Other) {
+      case Start.Other:
+        this.nodes.openElement(name, attrs, Html);
+        return;
+      case Start.ClosesP:
+        this.closeP();
+        this.nodes.openElement(name, attrs, Html);
+        return;
+      case Start.Formatting:
+        // A link inside a link, or a nobr inside a nobr, first ends the open one.
+        if ((name === 'a' || name === 'nobr') && stack.inScope(name, Scope)) {
+          this.endFormatting(name);
+        }
+        this.nodes.openElement(name, attrs, Html);
+        return;
+      case Start.Void:
+        this.nodes.appendVoid(name === 'image' ? 'img' : name, attrs);
+        return;
+      case Start.InHead:
+        if (VOID.has(name)) this.nodes.appendVoid(name, attrs);
+        else this.openContent(name, attrs);
+        return;
+      case Start.ListItem:
+        return this.startListItem(name, attrs);
+      case Start.Heading:
+        return this.startHeading(name, attrs);
+      case Start.Foreign:
+        return this.startForeign(name, attrs, selfClosing);
+      case Start.Button:
+        return this.startButton(attrs);
+      case Start.Form:
+        return this.startForm(attrs);
+      case Start.Table:
+        return this.startTable(attrs);
+      case Start.TablePart:
+        if (stack.inScope('table', TableScope)) this.startTablePart(name, attrs);
+        return;
+      case Start.Hr:
+      case Start.Pre:
+      case Start.TextBlock:
+        return this.startAfterP(name, attrs);
+      case Start.Text:
+        this.openContent(name, attrs);
+        if (name === 'textarea') this.skipNewline = true;
+        return;
+      case Start.Option:
+        if (stack.currentName === 'option') this.nodes.popCurrent();
+        this.nodes.openElement(name, attrs, Html);
+        return;
+      case Start.Ruby:
+        return this.startRuby(name, attrs);
+      case Start.Page:
+        if (name === 'html') merge(this.html, attrs);
+        else if (this.body) merge(this.body, attrs);
+        return;
+      case Start.Dropped:
+        return;
+    }
+  }
+
+  /**
+   * A start tag in SVG or MathML: an element of its own space, unless it is one that ends the
+   * foreign content, or one read as HTML where it stands. True when it is read.
+   */
+  private startTagInForeign(name: string, attrs: Attribute[], selfClosing: boolean): boolean {
+    const { stack } = this;
+    if (stack.hasMark(stack.top, IsHtml) || this.htmlInForeign(name)) return false;
+    if (LEAVES_FOREIGN.has(name) || (name === 'font' && attrs.some(isFontLook))) {
+      this.leaveForeign();
+      return false;
+    }
+    this.nodes.openElement(name, attrs, stack.spaces[stack.top]!);
+    if (selfClosing) this.nodes.popCurrent();
+    return true;
+  }
+
+  /**
+   * A start tag where a table's own levels are open: a column group ends at anything but a
+   * column, a form holds nothing, and whatever else the tag makes goes before the table. True
+   * when it is read.
+   */
+  private startTagInTable(name: string, attrs: Attribute[]): boolean {
+    const { stack } = this;
     if (stack.currentName === 'colgroup' && name !== 'col' && name !== 'template')
-      this.popCurrent();
+      this.nodes.popCurrent();
     if (name === 'form' && stack.inScope('table', TableScope) && this.inTableItself()) {
       // A form in a table, outside its cells, holds nothing: it is made, and closed at once.
-      if (this.form || stack.positionOf('template') >= 0) return;
-      this.form = this.openElement(name, attrs, Html);
-      this.popCurrent();
-      return;
+      if (this.form || stack.positionOf('template') >= 0) return true;
+      this.form = this.nodes.openElement(name, attrs, Html);
+      this.nodes.popCurrent();
+      return true;
     }
     if (this.tree && stack.inScope('table', TableScope) && this.inTableItself()) {
       // Misplaced in the table: what it makes goes before the table (see `attach`).
-      this.fostering = !TABLE_CONTENT.has(name) || (name === 'input' && !isHidden(attrs));
+      this.nodes.fostering = !TABLE_CONTENT.has(name) || (name === 'input' && !isHidden(attrs));
     }
-    if (CLOSES_P.has(name)) {
-      this.closeP();
-      this.openElement(name, attrs, Html);
-      return;
+    return false;
+  }
+
+  /** A list item ends the item open in the same list, and a paragraph left open. */
+  private startListItem(name: string, attrs: Attribute[]): void {
+    if (name === 'li') this.closeListItem('li', 'li');
+    else this.closeListItem('dd', 'dt');
+    this.closeP();
+    this.nodes.openElement(name, attrs, Html);
+  }
+
+  /** A heading ends a paragraph left open, and a heading it stands in. */
+  private startHeading(name: string, attrs: Attribute[]): void {
+    const { stack } = this;
+    this.closeP();
+    if (HEADINGS.has(stack.currentName) && stack.hasMark(stack.top, IsHtml)) {
+      this.nodes.popCurrent();
     }
-    if (HEAD_CONTENT.has(name)) {
-      if (VOID.has(name)) this.appendVoid(name, attrs);
-      else this.openContent(name, attrs);
-      return;
+    this.nodes.openElement(name, attrs, Html);
+  }
+
+  private startForeign(name: string, attrs: Attribute[], selfClosing: boolean): void {
+    this.nodes.openElement(name, attrs, name === 'svg' ? Svg : MathMl);
+    if (selfClosing) this.nodes.popCurrent();
+  }
+
+  /** A button inside a button first ends the open one. */
+  private startButton(attrs: Attribute[]): void {
+    const { stack } = this;
+    if (stack.inScope('button', Scope)) this.nodes.popTo(stack.positionOf('button'));
+    this.nodes.openElement('button', attrs, Html);
+  }
+
+  /**
+   * A rule, a preformatted block (whose first line feed is dropped) or a block of text to its
+   * end tag: each ends a paragraph left open.
+   */
+  private startAfterP(name: string, attrs: Attribute[]): void {
+    this.closeP();
+    if (name === 'hr') {
+      this.nodes.appendVoid(name, attrs);
+    } else if (name === 'pre' || name === 'listing') {
+      this.nodes.openElement(name, attrs, Html);
+      this.skipNewline = true;
+    } else {
+      this.openContent(name, attrs);
     }
-    if (FORMATTING.has(name)) {
-      // A link inside a link, or a nobr inside a nobr, first ends the open one.
-      if ((name === 'a' || name === 'nobr') && stack.inScope(name, Scope)) {
-        this.endFormatting(name);
+  }
+
+  private startForm(attrs: Attribute[]): void {
+    const { stack } = this;
+    if (this.form && stack.positionOf('template') < 0) return;
+    this.closeP();
+    this.nodes.openElement('form', attrs, Html);
+    if (stack.positionOf('template') < 0) this.form = stack.current;
+  }
+
+  private startTable(attrs: Attribute[]): void {
+    const { stack } = this;
+    if (stack.inScope('table', TableScope) && this.inTableItself()) {
+      this.nodes.popTo(stack.positionOf('table'));
+    }
+    if (!this.quirks) this.closeP();
+    this.nodes.openElement('table', attrs, Html);
+  }
+
+  private startRuby(name: string, attrs: Attribute[]): void {
+    const { stack } = this;
+    if (stack.inScope('ruby', Scope)) {
+      const keep = name === 'rp' || name === 'rt' ? 'rtc' : '';
+      while (IMPLIED_ENDS.has(stack.currentName) && stack.currentName !== keep) {
+        this.nodes.popCurrent();
       }
-      this.openElement(name, attrs, Html);
-      return;
     }
-    if (HEADINGS.has(name)) {
-      this.closeP();
-      if (HEADINGS.has(stack.currentName) && stack.hasMark(stack.top, IsHtml)) this.popCurrent();
-      this.openElement(name, attrs, Html);
-      return;
+    this.nodes.openElement(name, attrs, Html);
+  }
+
+  /**
+   * An end tag in SVG or MathML closes the foreign element of its name; a "</p>" or "</br>"
+   * ends the foreign content. True when it is read.
+   */
+  private endTagInForeign(name: string): boolean {
+    const { stack } = this;
+    if (stack.hasMark(stack.top, IsHtml)) return false;
+    if (name === 'p' || name === 'br') {
+      this.leaveForeign();
+      return false;
     }
-    if (TABLE_PARTS.has(name)) {
-      if (stack.inScope('table', TableScope)) this.startTablePart(name, attrs);
-      return;
+    const at = stack.positionOf(name);
+    if (at <= stack.nearestMark(IsHtml)) return false;
+    this.nodes.popTo(at);
+    return true;
+  }
+
+  /**
+   * In a select only its own end tags count, and in a table those of the table's parts, which
+   * end the select first. True when it is read.
+   */
+  private endTagInSelect(name: string): boolean {
+    if (!this.inSelect() || name === 'option' || name === 'optgroup') return false;
+    const { stack } = this;
+    if (name !== 'select' && !(ENDS_SELECT.has(name) && stack.inScope(name, TableScope))) {
+      return true;
     }
-    if (name === 'frame') return;
-    if (VOID.has(name)) {
-      if (name === 'hr') this.closeP();
-      this.appendVoid(name, attrs);
-      return;
-    }
-    switch (name) {
-      case 'body':
-        if (this.body) merge(this.body, attrs);
-        return;
-      case 'html':
-        merge(this.html, attrs);
-        return;
-      case 'head':
-      case 'frameset':
-        return;
-      case 'pre':
-      case 'listing':
-        this.closeP();
-        this.openElement(name, attrs, Html);
-        this.skipNewline = true;
-        return;
-      case 'form':
-        if (this.form && stack.positionOf('template') < 0) return;
-        this.closeP();
-        this.openElement(name, attrs, Html);
-        if (stack.positionOf('template') < 0) this.form = stack.current;
-        return;
-      case 'li':
-        this.closeListItem('li', 'li');
-        this.closeP();
-        this.openElement(name, attrs, Html);
-        return;
-      case 'dd':
-      case 'dt':
-        this.closeListItem('dd', 'dt');
-        this.closeP();
-        this.openElement(name, attrs, Html);
-        return;
-      case 'plaintext':
-      case 'xmp':
-        this.closeP();
-        this.openContent(name, attrs);
-        return;
-      case 'button':
-        if (stack.inScope('button', Scope)) this.popTo(stack.positionOf('button'));
-        this.openElement(name, attrs, Html);
-        return;
-      case 'table':
-        if (stack.inScope('table', TableScope) && this.inTableItself()) {
-          this.popTo(stack.positionOf('table'));
-        }
-        if (!this.quirks) this.closeP();
-        this.openElement(name, attrs, Html);
-        return;
-      case 'image':
-        this.appendVoid('img', attrs);
-        return;
-      case 'textarea':
-        this.openContent(name, attrs);
-        this.skipNewline = true;
-        return;
-      case 'iframe':
-      case 'noembed':
-        this.openContent(name, attrs);
-        return;
-      case 'option':
-      case 'optgroup':
-        if (stack.currentName === 'option') this.popCurrent();
-        this.openElement(name, attrs, Html);
-        return;
-      case 'rb':
-      case 'rtc':
-      case 'rp':
-      case 'rt':
-        if (stack.inScope('ruby', Scope)) {
-          const keep = name === 'rp' || name === 'rt' ? 'rtc' : '';
-          while (IMPLIED_ENDS.has(stack.currentName) && stack.currentName !== keep) {
-            this.popCurrent();
-          }
-        }
-        this.openElement(name, attrs, Html);
-        return;
-      case 'svg':
-      case 'math':
-        this.openElement(name, attrs, name === 'svg' ? Svg : MathMl);
-        if (selfClosing) this.popCurrent();
-        return;
-      default:
-        this.openElement(name, attrs, Html);
-    }
+    this.nodes.popTo(stack.positionOf('select'));
+    return name === 'select';
   }
 
   private endTagInBody(name: string): void {
     const { stack } = this;
     if (BLOCK_ENDS.has(name)) {
-      if (stack.inScope(name, Scope)) this.popTo(stack.positionOf(name));
+      if (stack.inScope(name, Scope)) this.nodes.popTo(stack.positionOf(name));
       return;
     }
     if (FORMATTING.has(name)) {
@@ -476,30 +501,30 @@ export class TreeBuilder {
     if (HEADINGS.has(name)) {
       let at = -1;
       for (const heading of HEADINGS) at = Math.max(at, stack.positionOf(heading));
-      if (at >= 0 && at >= stack.nearestMark(Scope)) this.popTo(at);
+      if (at >= 0 && at >= stack.nearestMark(Scope)) this.nodes.popTo(at);
       return;
     }
     if (TABLE_PARTS.has(name) || name === 'table') {
-      if (stack.inScope(name, TableScope)) this.popTo(stack.positionOf(name));
+      if (stack.inScope(name, TableScope)) this.nodes.popTo(stack.positionOf(name));
       return;
     }
     switch (name) {
       case 'p':
-        if (!stack.inScope('p', ButtonScope)) this.openElement('p', [], Html);
-        this.popTo(stack.positionOf('p'));
+        if (!stack.inScope('p', ButtonScope)) this.nodes.openElement('p', [], Html);
+        this.nodes.popTo(stack.positionOf('p'));
         return;
       case 'li':
-        if (stack.inScope('li', ListScope)) this.popTo(stack.positionOf('li'));
+        if (stack.inScope('li', ListScope)) this.nodes.popTo(stack.positionOf('li'));
         return;
       case 'dd':
       case 'dt':
       case 'applet':
       case 'marquee':
       case 'object':
-        if (stack.inScope(name, Scope)) this.popTo(stack.positionOf(name));
+        if (stack.inScope(name, Scope)) this.nodes.popTo(stack.positionOf(name));
         return;
       case 'br':
-        this.appendVoid('br', []);
+        this.nodes.appendVoid('br', []);
         return;
       case 'body':
       case 'html':
@@ -509,23 +534,23 @@ export class TreeBuilder {
         this.endForm();
         return;
       case 'select':
-        if (stack.inScope('select', SelectScope)) this.popTo(stack.positionOf('select'));
+        if (stack.inScope('select', SelectScope)) this.nodes.popTo(stack.positionOf('select'));
         return;
       case 'option':
-        if (stack.currentName === 'option') this.popCurrent();
+        if (stack.currentName === 'option') this.nodes.popCurrent();
         return;
       case 'optgroup': {
         const top = stack.top;
         if (stack.currentName === 'option' && stack.names[top - 1] === 'optgroup') {
-          this.popCurrent();
+          this.nodes.popCurrent();
         }
-        if (stack.currentName === 'optgroup') this.popCurrent();
+        if (stack.currentName === 'optgroup') this.nodes.popCurrent();
         return;
       }
       default: {
         // Any other end tag closes its element, unless a special element stands above it.
         const at = stack.positionOf(name);
-        if (at >= 0 && !stack.markAbove(Special, at)) this.popTo(at);
+        if (at >= 0 && !stack.markAbove(Special, at)) this.nodes.popTo(at);
       }
     }
   }
@@ -537,18 +562,18 @@ export class TreeBuilder {
       case 'option':
       case 'optgroup':
       case 'hr':
-        if (stack.currentName === 'option') this.popCurrent();
-        if (name !== 'option' && stack.currentName === 'optgroup') this.popCurrent();
-        if (name === 'hr') this.appendVoid(name, attrs);
-        else this.openElement(name, attrs, Html);
+        if (stack.currentName === 'option') this.nodes.popCurrent();
+        if (name !== 'option' && stack.currentName === 'optgroup') this.nodes.popCurrent();
+        if (name === 'hr') this.nodes.appendVoid(name, attrs);
+        else this.nodes.openElement(name, attrs, Html);
         return true;
       case 'select':
-        this.popTo(stack.positionOf('select'));
+        this.nodes.popTo(stack.positionOf('select'));
         return true;
       case 'input':
       case 'keygen':
       case 'textarea':
-        this.popTo(stack.positionOf('select'));
+        this.nodes.popTo(stack.positionOf('select'));
         return false;
       case 'script':
       case 'template':
@@ -558,7 +583,7 @@ export class TreeBuilder {
         if (ENDS_SELECT.has(name)) {
           // In a table, a table's part ends the select.
           if (stack.inScope('table', TableScope)) {
-            this.popTo(stack.positionOf('select'));
+            this.nodes.popTo(stack.positionOf('select'));
             return false;
           }
         }
@@ -576,7 +601,7 @@ export class TreeBuilder {
     );
     // A part of the table ends the cell or caption it comes in, and whatever was misplaced in
     // the table; a cell goes into the open row, a row into the open body.
-    if (within > table) this.popTo(within);
+    if (within > table) this.nodes.popTo(within);
     const section = Math.max(
       stack.positionOf('tbody'),
       stack.positionOf('thead'),
@@ -587,19 +612,19 @@ export class TreeBuilder {
     if (name === 'td' || name === 'th') level = Math.max(table, section, row);
     else if (name === 'tr') level = Math.max(table, section);
     else if (name === 'col' && stack.currentName === 'colgroup') level = stack.top;
-    this.popTo(level + 1);
+    this.nodes.popTo(level + 1);
     // A cell outside a row, a row outside a body, a column outside a group: the part the table
     // leaves out is made.
     const current = stack.currentName;
     if (name === 'col') {
-      if (current !== 'colgroup') this.openElement('colgroup', [], Html);
-      this.appendVoid(name, attrs);
+      if (current !== 'colgroup') this.nodes.openElement('colgroup', [], Html);
+      this.nodes.appendVoid(name, attrs);
       return;
     }
     const cell = name === 'td' || name === 'th';
-    if ((cell || name === 'tr') && current === 'table') this.openElement('tbody', [], Html);
-    if (cell && stack.currentName !== 'tr') this.openElement('tr', [], Html);
-    this.openElement(name, attrs, Html);
+    if ((cell || name === 'tr') && current === 'table') this.nodes.openElement('tbody', [], Html);
+    if (cell && stack.currentName !== 'tr') this.nodes.openElement('tr', [], Html);
+    this.nodes.openElement(name, attrs, Html);
   }
 
   /** Whether the current table's own level is open: not one of its cells, nor its caption. */
@@ -614,14 +639,14 @@ export class TreeBuilder {
   }
 
   private closeP(): void {
-    if (this.stack.inScope('p', ButtonScope)) this.popTo(this.stack.positionOf('p'));
+    if (this.stack.inScope('p', ButtonScope)) this.nodes.popTo(this.stack.positionOf('p'));
   }
 
   /** A list item ends the one open in the same list, unless a block other than a div holds it. */
   private closeListItem(one: string, other: string): void {
     const { stack } = this;
     const at = Math.max(stack.positionOf(one), stack.positionOf(other));
-    if (at >= 0 && at >= stack.nearestMark(StopsListItems)) this.popTo(at);
+    if (at >= 0 && at >= stack.nearestMark(StopsListItems)) this.nodes.popTo(at);
   }
 
   /**
@@ -634,7 +659,7 @@ export class TreeBuilder {
     if (!stack.inScope(name, Scope)) return;
     const at = stack.positionOf(name);
     if (!stack.markAbove(Special, at)) {
-      this.popTo(at);
+      this.nodes.popTo(at);
       return;
     }
     // The block opened first inside it; no real page nests inline elements this deep.
@@ -642,31 +667,13 @@ export class TreeBuilder {
     const last = Math.min(stack.top, at + ADOPTION_REACH);
     while (block <= last && !stack.hasMark(block, Special)) block++;
     if (block > last) return;
-    this.endText();
-    const formatting = stack.elements[at]!;
-    const moved = stack.elements[block]!;
-    for (let i = at; i < block; i++) {
-      this.events?.close(stack.elements[i]!);
-      stack.remove(i, Removed.Closed);
-    }
-    if (!this.tree) return;
-    // The block goes after the formatting element; what it holds so far, into a copy of it.
-    const from = moved.parentNode!;
-    from.childNodes.splice(from.childNodes.lastIndexOf(moved), 1);
-    const to = formatting.parentNode!;
-    childrenOf(to).push(moved);
-    moved.parentNode = to;
-    const copy = this.makeElement(name, formatting.attrs);
-    copy.childNodes = moved.childNodes;
-    for (const child of copy.childNodes) child.parentNode = copy;
-    moved.childNodes = [copy];
-    copy.parentNode = moved;
+    this.nodes.moveOut(at, block);
   }
 
   private endForm(): void {
     const { stack } = this;
     if (stack.positionOf('template') >= 0) {
-      if (stack.inScope('form', Scope)) this.popTo(stack.positionOf('form'));
+      if (stack.inScope('form', Scope)) this.nodes.popTo(stack.positionOf('form'));
       return;
     }
     const form = this.form;
@@ -674,9 +681,9 @@ export class TreeBuilder {
     if (!form || !stack.inScope('form', Scope)) return;
     const at = stack.positionOf('form');
     if (stack.elements[at] !== form) return;
-    while (IMPLIED_ENDS.has(stack.currentName) && stack.top > at) this.popCurrent();
+    while (IMPLIED_ENDS.has(stack.currentName) && stack.top > at) this.nodes.popCurrent();
     // The form leaves the stack; what was opened in it stays open, and closes it when it ends.
-    if (at === stack.top) this.popCurrent();
+    if (at === stack.top) this.nodes.popCurrent();
     else stack.remove(at, Removed.Waiting);
   }
 
@@ -697,42 +704,17 @@ export class TreeBuilder {
 
   private leaveForeign(): void {
     const { stack } = this;
-    while (!stack.hasMark(stack.top, IsHtml) && !this.htmlInForeign('')) this.popCurrent();
+    while (!stack.hasMark(stack.top, IsHtml) && !this.htmlInForeign('')) this.nodes.popCurrent();
   }
 
-  // ---- the tree ----
+  // ---- what the rules make ----
 
-  private makeElement(name: string, attrs: Attribute[]): Element {
-    if (++this.elements > this.maxElements) {
-      throw new PageTooLargeError(`more than ${this.maxElements} elements`);
-    }
-    this.endText();
-    this.endFosterText();
-    return {
-      nodeName: name,
-      tagName: name,
-      attrs,
-      // Most elements hold something, but a tree of a hundred thousand empty ones need not
-      // hold as many empty lists: the list is made with the first child (see `childrenOf`).
-      childNodes: NO_CHILDREN,
-      parentNode: null,
-    };
-  }
-
-  private attach(element: Element, parent: Element | undefined): void {
-    if (!this.tree) return;
-    const { stack } = this;
-    if (this.fostering && parent === undefined && this.atTableLevel()) {
-      const table = stack.elements[stack.positionOf('table')]!;
-      const place = table.parentNode!;
-      const children = childrenOf(place);
-      children.splice(children.lastIndexOf(table), 0, element);
-      element.parentNode = place;
-      return;
-    }
-    const to = parent ?? (stack.top >= 0 ? stack.current : this.document);
-    element.parentNode = to;
-    childrenOf(to).push(element);
+  /** An element whose text the page reader reads up to its end tag. */
+  private openContent(name: string, attrs: Attribute[], parent?: Element): void {
+    const element = this.nodes.openElement(name, attrs, Html, parent);
+    if (name === 'template') this.templates = 1;
+    else this.textElement = element;
+    this.rawTextOpened = RAW_TEXT.has(name) || ESCAPABLE_RAW_TEXT.has(name);
   }
 
   private inSelect(): boolean {
@@ -746,116 +728,6 @@ export class TreeBuilder {
     const { stack } = this;
     return stack.currentName === 'colgroup' && stack.hasMark(stack.top, IsHtml);
   }
-
-  private atTableLevel(): boolean {
-    const { stack } = this;
-    return TABLE_LEVELS.has(stack.currentName) && stack.hasMark(stack.top, IsHtml);
-  }
-
-  /** Text misplaced in a table goes before it, joining a text that stands there. */
-  private insertFosterText(value: string): void {
-    const table = this.stack.elements[this.stack.positionOf('table')]!;
-    const place = table.parentNode!;
-    const children = childrenOf(place);
-    const at = children.lastIndexOf(table);
-    const before = children[at - 1];
-    if (before !== undefined && before === this.fosterText) {
-      this.fosterParts.push(value);
-      return;
-    }
-    this.endFosterText();
-    if (before !== undefined && before.nodeName === '#text') {
-      this.fosterText = before as TextNode;
-      this.fosterParts.push(this.fosterText.value, value);
-      return;
-    }
-    const node: TextNode = { nodeName: '#text', value, parentNode: place };
-    children.splice(at, 0, node);
-    this.fosterText = node;
-    this.fosterParts.push(value);
-  }
-
-  private endFosterText(): void {
-    const node = this.fosterText;
-    if (node === null) return;
-    this.fosterText = null;
-    if (this.fosterParts.length > 1) node.value = this.fosterParts.join('');
-    this.fosterParts.length = 0;
-  }
-
-  private openElement(name: string, attrs: Attribute[], space: Space, parent?: Element): Element {
-    const element = this.makeElement(name, attrs);
-    this.attach(element, parent);
-    if (this.stack.top >= this.maxDepth) {
-      throw new PageTooLargeError(`elements nested over ${this.maxDepth} deep`);
-    }
-    this.stack.push(element, name, space, marksOf(name, space));
-    this.events?.open(element);
-    return element;
-  }
-
-  /** An element whose text the page reader reads up to its end tag. */
-  private openContent(name: string, attrs: Attribute[], parent?: Element): void {
-    const element = this.openElement(name, attrs, Html, parent);
-    if (name === 'template') this.templates = 1;
-    else this.textElement = element;
-    this.rawTextOpened = RAW_TEXT.has(name) || ESCAPABLE_RAW_TEXT.has(name);
-  }
-
-  private appendVoid(name: string, attrs: Attribute[], parent?: Element): void {
-    const element = this.makeElement(name, attrs);
-    this.attach(element, parent);
-    this.events?.open(element);
-    this.events?.close(element);
-  }
-
-  private popCurrent(): void {
-    this.endText();
-    const { stack, events } = this;
-    const element = stack.pop();
-    events?.close(element);
-    // An element taken off the stack earlier ends with the last element opened in it.
-    for (let how = stack.currentRemoved; how !== Removed.No; how = stack.currentRemoved) {
-      const removed = stack.pop();
-      if (how === Removed.Waiting) events?.close(removed);
-    }
-  }
-
-  /** Closes the element at `at` and every element opened after it. */
-  private popTo(at: number): void {
-    if (at < 0) return;
-    while (this.stack.top >= at) this.popCurrent();
-  }
-
-  private insertText(value: string): void {
-    this.events?.text(value);
-    if (!this.tree) return;
-    // Texts with nothing between them in the tree are one text, as the standard builds it; the
-    // parts are joined once, at its end (Hermes copies the whole text on every `+=`).
-    if (this.openText !== null) {
-      this.textParts.push(value);
-      return;
-    }
-    const parent = this.stack.current;
-    const node: TextNode = { nodeName: '#text', value, parentNode: parent };
-    childrenOf(parent).push(node);
-    this.openText = node;
-    this.textParts.length = 0;
-    this.textParts.push(value);
-  }
-
-  private endText(): void {
-    const node = this.openText;
-    if (node === null) return;
-    this.openText = null;
-    if (this.textParts.length > 1) node.value = this.textParts.join('');
-  }
-}
-
-/** The children of `parent`, made a list of its own if it had none. */
-function childrenOf(parent: ParentNode): Node[] {
-  if (parent.childNodes === NO_CHILDREN) parent.childNodes = [];
-  return parent.childNodes;
 }
 
 // The names of the attributes of html, head and body, which later start tags of theirs add to:

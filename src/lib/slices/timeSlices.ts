@@ -52,19 +52,11 @@ export class Slices {
 }
 
 /**
- * The clock of a page's request and of reading it. The request keeps to its own time limit;
- * reading the page gets `timeoutMs` once more from `readingStarts()` (the parser's work grows
- * faster than the page on deeply nested markup), and past that the work counts as cancelled.
+ * A walk over a page's nodes, blocks or drafts yields after every 256 steps: where its index
+ * `i` has `(i & STEP_MASK) === STEP_MASK`. The test is written in each loop, as a call at
+ * every step (to a counter, or to a test of the index) costs Hermes more than many a step.
  */
-export function pageClock(timeoutMs: number, isCancelled: () => boolean = () => false) {
-  let readBy = Infinity;
-  const isLate = () => Date.now() > readBy;
-  const slices = new Slices({ isCancelled: () => isCancelled() || isLate() });
-  const readingStarts = () => {
-    readBy = Date.now() + timeoutMs;
-  };
-  return { slices, isLate, readingStarts };
-}
+export const STEP_MASK = 255;
 
 /** Work that stops at each `yield` where its caller may let the event loop run. */
 export type Work<T> = Generator<void, T>;

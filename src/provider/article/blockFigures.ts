@@ -6,13 +6,13 @@
 import type { Element } from '@/lib/html/dom';
 
 import { type ElementKind, Kind } from './elementKind';
+import { blockMarks, PageBlocks, PARAGRAPH_TEXT } from './pageBlocks';
 
 // Engines that load modules through getters pay for each use of an import: the walk's hot
 // loop reads these once, here.
 const { Paragraph, Heading, ListItem, List } = Kind;
+const [marksOf, PARAGRAPH] = [blockMarks, PARAGRAPH_TEXT];
 
-/** Text shorter than this is a label, a date or a button, not a paragraph. */
-export const PARAGRAPH_TEXT = 25;
 /** Blocks whose text is a title or a caption, not a paragraph. */
 const NOT_PARAGRAPHS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'figcaption', 'caption']);
 /** A block whose text is mostly in links is a menu, a share bar or a list of other stories. */
@@ -43,28 +43,15 @@ const HAS_MENU = 12;
 const WIDTH = 13;
 
 export class BlockFigures {
+  /** The blocks closed so far. */
+  readonly blocks = new PageBlocks();
   private data = new Float64Array(WIDTH * 64);
-  /** Of the block closed last: its text, the part in links, its own paragraph text, etc. */
-  text = 0;
-  links = 0;
-  paragraph = 0;
-  firstDraft = 0;
-  firstBlock = 0;
-  menu = false;
-  bold = false;
+  /** The innermost open block: 0 the document, which is open from the start. */
+  private top = 0;
 
-  /**
-   * Opens block `block` (0 the document) inside block `block - 1`, when `firstDraft` drafts
-   * and `firstBlock` blocks of the page are written.
-   */
-  open(
-    block: number,
-    element: Element | null,
-    kind: ElementKind,
-    firstDraft: number,
-    firstBlock: number,
-  ): void {
-    const at = block * WIDTH;
+  /** Opens a block inside the innermost one, when `firstDraft` drafts of the page are written. */
+  open(element: Element, kind: ElementKind, firstDraft: number): void {
+    const at = ++this.top * WIDTH;
     if (at + WIDTH > this.data.length) {
       const larger = new Float64Array(this.data.length * 2);
       larger.set(this.data);
@@ -72,75 +59,77 @@ export class BlockFigures {
     }
     const { data } = this;
     for (let i = at; i < at + WIDTH; i++) data[i] = 0;
-    if (!element) return;
     data[at + FIRST_DRAFT] = firstDraft;
-    data[at + FIRST_BLOCK] = firstBlock;
+    data[at + FIRST_BLOCK] = this.blocks.count;
     data[at + COUNTER] = kind === List && element.tagName === 'ol' ? listStart(element) : NaN;
   }
 
-  /** `length` characters of text standing in block `block`, in a link or not. */
-  addText(block: number, length: number, inLink: boolean): void {
-    const at = block * WIDTH;
+  /** `length` characters of text standing in the innermost block, in a link or not. */
+  addText(length: number, inLink: boolean): void {
+    const at = this.top * WIDTH;
     this.data[at + TEXT]! += length;
     this.data[at + OPEN_TEXT]! += length;
     this.data[at + (inLink ? LINKS : OWN)]! += length;
     if (inLink) this.data[at + OPEN_LINKS]! += length;
   }
 
-  addLink(block: number): void {
-    this.data[block * WIDTH + ANCHORS]! += 1;
-    this.data[block * WIDTH + OPEN_ANCHORS]! += 1;
+  addLink(): void {
+    this.data[this.top * WIDTH + ANCHORS]! += 1;
+    this.data[this.top * WIDTH + OPEN_ANCHORS]! += 1;
   }
 
-  addBold(block: number): void {
-    this.data[block * WIDTH + BOLD]! += 1;
+  addBold(): void {
+    this.data[this.top * WIDTH + BOLD]! += 1;
   }
 
-  /** The bullet or number of the next item of list `block`. */
-  itemMarker(block: number): string {
-    this.data[block * WIDTH + ITEMS]! += 1;
-    const at = block * WIDTH + COUNTER;
+  /** The bullet or number of the next item of the innermost block, a list. */
+  itemMarker(): string {
+    this.data[this.top * WIDTH + ITEMS]! += 1;
+    const at = this.top * WIDTH + COUNTER;
     const number = this.data[at]!;
     if (Number.isNaN(number)) return '• ';
     this.data[at] = number + 1;
     return `${number}. `;
   }
 
-  /** Closes block `block`: its figures go into those of the block around it. */
-  close(block: number, element: Element, kind: ElementKind): void {
-    const { data } = this;
-    const at = block * WIDTH;
+  /**
+   * Closes the innermost block, `element`, when the page's drafts up to `endDraft` are written:
+   * its figures go into those of the block around it, and the block, marked, to the page's
+   * blocks. `data` for a table of data.
+   */
+  close(element: Element, kind: ElementKind, data: boolean, endDraft: number): void {
+    const figures = this.data;
+    const at = this.top-- * WIDTH;
     const parent = at - WIDTH;
-    const text = data[at + TEXT]!;
-    const links = data[at + LINKS]!;
-    const anchors = data[at + ANCHORS]!;
-    data[parent + TEXT]! += text;
-    data[parent + LINKS]! += links;
-    data[parent + ANCHORS]! += anchors;
-    const own = NOT_PARAGRAPHS.has(element.tagName) ? 0 : data[at + OWN]!;
-    this.text = text;
-    this.links = links;
-    this.paragraph = own >= PARAGRAPH_TEXT ? own : 0;
-    this.firstDraft = data[at + FIRST_DRAFT]!;
-    this.firstBlock = data[at + FIRST_BLOCK]!;
+    const text = figures[at + TEXT]!;
+    const links = figures[at + LINKS]!;
+    const anchors = figures[at + ANCHORS]!;
+    figures[parent + TEXT]! += text;
+    figures[parent + LINKS]! += links;
+    figures[parent + ANCHORS]! += anchors;
+    const own = NOT_PARAGRAPHS.has(element.tagName) ? 0 : figures[at + OWN]!;
     // A list of one item is a line of the story, however many links it holds.
-    const openText = data[at + OPEN_TEXT]!;
-    const openLinks = data[at + OPEN_LINKS]!;
-    const openAnchors = data[at + OPEN_ANCHORS]!;
+    const openText = figures[at + OPEN_TEXT]!;
+    const openLinks = figures[at + OPEN_LINKS]!;
+    const openAnchors = figures[at + OPEN_ANCHORS]!;
     // A box of menus with a label of its own ("Categories") is one more menu.
-    this.menu =
+    const menu =
       !NEVER_MENUS.has(kind) &&
       ((openAnchors > 1 &&
         openLinks > MENU_LINK_SHARE * openText &&
-        !(kind === List && data[at + ITEMS]! < 2)) ||
-        (data[at + HAS_MENU]! > 0 && openText < PARAGRAPH_TEXT));
-    if (this.menu) data[parent + HAS_MENU] = 1;
+        !(kind === List && figures[at + ITEMS]! < 2)) ||
+        (figures[at + HAS_MENU]! > 0 && openText < PARAGRAPH));
+    if (menu) figures[parent + HAS_MENU] = 1;
     else {
-      data[parent + OPEN_TEXT]! += openText;
-      data[parent + OPEN_LINKS]! += openLinks;
-      data[parent + OPEN_ANCHORS]! += openAnchors;
+      figures[parent + OPEN_TEXT]! += openText;
+      figures[parent + OPEN_LINKS]! += openLinks;
+      figures[parent + OPEN_ANCHORS]! += openAnchors;
     }
-    this.bold = data[at + BOLD]! > 0;
+    const marks = marksOf(element, kind, menu, figures[at + BOLD]! > 0, data);
+    const paragraph = own >= PARAGRAPH ? own : 0;
+    const firstDraft = figures[at + FIRST_DRAFT]!;
+    const firstBlock = figures[at + FIRST_BLOCK]!;
+    this.blocks.add(element, text, links, paragraph, firstDraft, endDraft, firstBlock, marks);
   }
 }
 

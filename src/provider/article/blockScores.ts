@@ -8,9 +8,12 @@
 // bar …) counts for nothing, as long as that leaves an article to find: a site that wraps its
 // whole page in a box named for its ads must not lose its story to the footer.
 import type { Element } from '@/lib/html/dom';
+import { STEP_MASK, type Work } from '@/lib/slices/timeSlices';
 
 import { FURNITURE, HOLDER, LASTING, type PageBlocks } from './pageBlocks';
-import { NODES_PER_STEP } from './readPage';
+
+// Engines that load modules through getters pay for each use of an import: read once, here.
+const STEP = STEP_MASK;
 
 /** What a paragraph counts for the element that holds it and for each one around that. */
 const SHARES = [1, 0.5, 0.25, 0.125];
@@ -39,17 +42,13 @@ export type BlockScores = {
   furniture: Uint8Array;
 };
 
-export function* blockScores(blocks: PageBlocks): Generator<void, BlockScores> {
+export function* blockScores(blocks: PageBlocks): Work<BlockScores> {
   const { count, marks, firstBlocks, elements } = blocks;
-  let steps = NODES_PER_STEP;
   const parents = new Int32Array(count).fill(-1);
   // A block's children are the last block before it, the last before that one's first, and
   // so on down to its own first.
   for (let k = 0; k < count; k++) {
-    if (--steps === 0) {
-      steps = NODES_PER_STEP;
-      yield;
-    }
+    if ((k & STEP) === STEP) yield;
     for (let child = k - 1; child >= firstBlocks[k]!; child = firstBlocks[child]! - 1) {
       parents[child] = k;
     }
@@ -57,10 +56,7 @@ export function* blockScores(blocks: PageBlocks): Generator<void, BlockScores> {
   // Top down: each block's holder.
   const holders = new Int32Array(count);
   for (let k = count - 1; k >= 0; k--) {
-    if (--steps === 0) {
-      steps = NODES_PER_STEP;
-      yield;
-    }
+    if ((k & STEP) === STEP) yield;
     const parent = parents[k]!;
     holders[k] = marks[k]! & HOLDER ? k : parent < 0 ? -1 : holders[parent]!;
   }
@@ -72,10 +68,7 @@ export function* blockScores(blocks: PageBlocks): Generator<void, BlockScores> {
   const lasting = new Uint8Array(count);
   const layout = LAYOUT_SHARE * raw.page;
   for (let k = count - 1; k >= 0; k--) {
-    if (--steps === 0) {
-      steps = NODES_PER_STEP;
-      yield;
-    }
+    if ((k & STEP) === STEP) yield;
     const mark = marks[k]!;
     if (mark & FURNITURE && (mark & LASTING || raw.inside[k]! < layout)) furniture[k] = 1;
     const parent = parents[k]!;
@@ -104,17 +97,13 @@ function* scored(
   parents: Int32Array,
   holders: Int32Array,
   furnished: Uint8Array | null,
-): Generator<void, { best: number; inside: Float64Array; page: number }> {
+): Work<{ best: number; inside: Float64Array; page: number }> {
   const { count, own, texts, links } = blocks;
-  let steps = NODES_PER_STEP;
   const inside = new Float64Array(count);
   const scores = new Float64Array(count);
   let page = 0;
   for (let k = 0; k < count; k++) {
-    if (--steps === 0) {
-      steps = NODES_PER_STEP;
-      yield;
-    }
+    if ((k & STEP) === STEP) yield;
     const paragraph = furnished && furnished[k] ? 0 : own[k]!;
     const held = inside[k]! + paragraph;
     inside[k] = held;

@@ -1,11 +1,10 @@
 // Full stories: the story page's article cut into headings, lead-ins and paragraphs.
 import type { ParentNode } from '@/lib/html/dom';
 import { MAX_DEPTH, pageTree } from '@/lib/html/pageTree';
-import { getText } from '@/lib/net/getPage';
+import { getAndRead } from '@/lib/net/getAndRead';
 import {
   finished,
   finishedInSlices,
-  pageClock,
   type SliceOptions,
   slicesOf,
   type Work,
@@ -39,17 +38,16 @@ export function parseStoryInSlices(
 
 export type StoryOptions = { timeoutMs: number };
 
+/** The most a story page may hold, counted after decompression. */
+const STORY_MAX_BYTES = 4 * 1024 * 1024;
+
 /**
  * GETs a story page (no headers of the app's own) and cuts it into pieces, every step of it in
- * slices on the clock its decoding started. Reading the page gets the time limit of the request
- * once more, and a page not read in time fails like one that never came. Rejects with a
- * PageTooLargeError for a page of more elements than any real one, or nested deeper.
+ * slices (see getAndRead). Rejects with a PageTooLargeError for a page of more elements than
+ * any real one, or nested deeper.
  */
-export async function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
-  const { slices, readingStarts } = pageClock(timeoutMs);
-  const html = await getText(url, { timeoutMs, maxBytes: 4 * 1024 * 1024, slices });
-  readingStarts();
-  const pieces = await parseStoryInSlices(html, { slices });
-  if (pieces === null) throw new Error(`${url} could not be read within ${timeoutMs} ms`);
-  return pieces;
+export function fetchStory(url: string, { timeoutMs }: StoryOptions): Promise<StoryPiece[]> {
+  return getAndRead(url, { timeoutMs, maxBytes: STORY_MAX_BYTES }, (page) =>
+    storyOf(page.text, MAX_DEPTH),
+  );
 }

@@ -1,4 +1,16 @@
+// The page's blocks as the walk closes them, and the marks that say what each block is.
 import type { Element } from '@/lib/html/dom';
+
+import { elementWords, isFurniture, Words } from './classWords';
+import { type ElementKind, isArticle, Kind, opensWithText } from './elementKind';
+
+// Engines that load modules through getters pay for each use of an import: read once, here.
+const { Aside, Container, Heading, Paragraph } = Kind;
+const { Story, Furniture, Lasting } = Words;
+const wordsOf = elementWords;
+const furnitureIn = isFurniture;
+const isText = opensWithText;
+const isPost = isArticle;
 
 /** Marks of a block: left out unless it holds the story, an article of its own, a heading. */
 export const LEFT_OUT = 1;
@@ -18,6 +30,42 @@ export const DATA = 128;
 export const TITLE = 256;
 /** Set in bold, in part or whole. */
 export const BOLD = 512;
+
+/** Text shorter than this is a label, a date or a button, not a paragraph. */
+export const PARAGRAPH_TEXT = 25;
+
+/** Elements that may hold an article's paragraphs. */
+const HOLDERS = new Set(['html', 'body', 'div', 'section', 'article', 'main', 'center', 'td']);
+HOLDERS.add('th').add('form').add('fieldset').add('details');
+/** The page's own wrappers are never furniture, whatever their class says. */
+const NEVER_FURNITURE = new Set(['html', 'body', 'main']);
+
+/**
+ * The marks of a block as it closes: `menu` when it is a menu by its links, `bold` when bold
+ * is set in it, `data` for a table of data.
+ */
+export function blockMarks(
+  element: Element,
+  kind: ElementKind,
+  menu: boolean,
+  bold: boolean,
+  data: boolean,
+): number {
+  const notText = kind === Paragraph && !isText(element);
+  const words = element.attrs.length === 0 ? 0 : wordsOf(element);
+  const furniture = furnitureIn(words) && !NEVER_FURNITURE.has(element.tagName);
+  return (
+    (kind === Aside || menu || notText ? LEFT_OUT : 0) |
+    (kind === Container && isPost(element) ? POST : 0) |
+    (kind === Heading && !menu ? HEADING : 0) |
+    (HOLDERS.has(element.tagName) ? HOLDER : 0) |
+    (data ? DATA : 0) |
+    (element.tagName === 'h1' ? TITLE : 0) |
+    (bold ? BOLD : 0) |
+    (furniture ? FURNITURE | (words & Lasting ? LASTING : 0) : 0) |
+    ((words & (Story | Furniture | Lasting)) === Story ? STORY : 0)
+  );
+}
 
 /**
  * Every block of a page as the walk closed it (a block closes after the blocks inside it, and

@@ -131,13 +131,12 @@ export class PieceDrafts {
    * A strong that may be a lead-in starts: the run so far can only be blanks, and they belong to
    * the rest of the paragraph. They stay where they are until the strong is known to be a
    * lead-in (a hostile page may write a hundred thousand blank strongs in one paragraph, and
-   * taking its blanks out and back at each of them was work growing with their square).
-   * Gives nothing to hand back: `endLeadIn` and `cancelLeadIn` take it for the callers' sake.
+   * taking its blanks out and back at each of them was work growing with their square). A
+   * block inside the strong makes it no lead-in, and leaves the blanks where they are.
    */
-  startLeadIn(): string {
+  startLeadIn(): void {
     this.filled = false;
     this.leadStart = this.texts.length;
-    return '';
   }
 
   /**
@@ -145,7 +144,7 @@ export class PieceDrafts {
    * lead-in, a piece of its own before the rest of its paragraph, and the blanks before it go
    * after it, as one text; else its blanks are part of the run, after those before it.
    */
-  endLeadIn(_before = ''): boolean {
+  endLeadIn(): boolean {
     const { texts } = this;
     if (!this.filled) return false;
     const before = texts.splice(this.runStart, this.leadStart - this.runStart).join('');
@@ -156,11 +155,6 @@ export class PieceDrafts {
     texts.push(before);
     this.afterLead = true;
     return true;
-  }
-
-  /** A block inside a strong that may have been a lead-in: it is not one. */
-  cancelLeadIn(_before = ''): void {
-    // The blanks before it never left their place.
   }
 
   /** The bullet or number of the list item that starts, or '' when one ends. */
