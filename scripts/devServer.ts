@@ -1,6 +1,7 @@
 // `npm start`, `npm run web`, `npm run android`, `npm run ios`: the Expo development server,
 // with the news of the demo site (started here unless one runs already, or the developer's own
-// BRIMORA_NEWS_SITE_URL is set). The arguments go on to `expo start`.
+// BRIMORA_NEWS_SITE_URL is set; DEV_NEWS_PORT picks its port). The arguments go on to
+// `expo start`.
 import { spawn } from 'node:child_process';
 
 import { devNews } from '../demo/devNews';
@@ -15,7 +16,11 @@ async function main(): Promise<void> {
     // Expo would otherwise rewrite tsconfig.json for typed routes the app does not have.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   };
-  const where = news.started ? 'started here' : 'already running';
+  const where = {
+    'own site': 'BRIMORA_NEWS_SITE_URL',
+    'demo started': 'the demo news site, started here',
+    'demo running': 'the demo news site already running there',
+  }[news.source];
   process.stdout.write(`Brimora: the news from ${news.url} (${where})\n`);
   // Expo's own command line, not through npx: a signal sent here must reach it.
   const cli = require.resolve('expo/bin/cli');
