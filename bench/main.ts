@@ -32,7 +32,7 @@ const runs: Run[] = [
   {
     title:
       'The saved feed without a JIT: the longest stretch one save holds the JS thread, and the bytes kept',
-    script: 'savedFeedBench.ts',
+    script: 'cachedFeedBench.ts',
     nodeFlags: ['--jitless'],
   },
   {
